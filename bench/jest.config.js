@@ -1,0 +1,11 @@
+// Benchmarks run in the same environment as the app's tests, one file at a time,
+// so that they measure the code as the app runs it. They print; they assert nothing.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 600000,
+};

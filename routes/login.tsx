@@ -1,0 +1,4 @@
+import { Text, View } from 'react-native';
+export default function Login() {
+  return <View><Text>login</Text></View>;
+}

@@ -1,0 +1,187 @@
+import { getLang, setLangFromAccount } from '../i18n/lang';
+import { API_BASE, settings } from './config';
+import {
+  clearSession,
+  getAccessToken,
+  getRefreshToken,
+  runLogoutHandler,
+  saveSession,
+  storeTokens,
+  type User,
+} from './session';
+
+export { API_BASE };
+
+export const NO_CONNECTION = 'Sem conexão com o servidor. Tente de novo em instantes.';
+export const SESSION_EXPIRED = 'Sessão expirada. Entre de novo.';
+const LOGIN_REFUSED = 'Não foi possível entrar';
+const CLIENT = 'quorvex-app';
+
+/** A body read from the server: always an object, whatever arrived. */
+export type Json = Record<string, unknown>;
+
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export type ApiOptions = { method?: string; body?: unknown; retry?: boolean };
+export type RefreshOutcome = 'ok' | 'offline' | 'rejected';
+
+class Timeout extends Error {}
+
+function parseBody(text: string): Json {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** One round trip, body included, bounded so a dead network cannot hang a screen. */
+async function send(path: string, init: RequestInit): Promise<{ status: number; body: Json }> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, settings.requestTimeoutMs);
+  try {
+    const res = await fetch(API_BASE + path, { ...init, signal: abort.signal });
+    return { status: res.status, body: parseBody(await res.text()) };
+  } catch (err) {
+    throw timedOut ? new Timeout() : err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
+
+const failureText = (body: Json) => nonEmptyText(body.error) ?? nonEmptyText(body.message);
+
+export async function tryRefresh(): Promise<RefreshOutcome> {
+  const refresh = getRefreshToken();
+  if (!refresh) return 'rejected';
+  try {
+    const { status, body } = await send('/api/auth/refresh', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-client': CLIENT, Cookie: `refreshToken=${refresh}` },
+      body: JSON.stringify({ refreshToken: refresh }),
+    });
+    const access = nonEmptyText(body.accessToken);
+    if (!isOk(status) || body.success !== true || !access) return status >= 500 ? 'offline' : 'rejected';
+    await storeTokens(access, nonEmptyText(body.refreshToken));
+    return 'ok';
+  } catch {
+    return 'offline';
+  }
+}
+
+// One renewal at a time: the server rotates refresh tokens, so two renewals with the
+// same token would look like a stolen token and end the session.
+let renewal: Promise<RefreshOutcome> | null = null;
+
+function renewAfter(sentWith: string | null): Promise<RefreshOutcome> {
+  if (renewal) return renewal;
+  const held = getAccessToken();
+  // Renewed while this request was on its way: just send it again.
+  if (held && held !== sentWith) return Promise.resolve('ok');
+  renewal = tryRefresh().finally(() => {
+    renewal = null;
+  });
+  return renewal;
+}
+
+export async function api(path: string, options: ApiOptions = {}): Promise<Json> {
+  const { method = 'GET', body, retry = true } = options;
+  const token = getAccessToken();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'x-client': CLIENT,
+    'Accept-Language': getLang(),
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let res: { status: number; body: Json };
+  try {
+    res = await send(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  } catch {
+    throw new ApiError(0, NO_CONNECTION);
+  }
+
+  if (res.status === 401 && retry) {
+    const outcome = await renewAfter(token);
+    if (outcome === 'ok') return api(path, { method, body, retry: false });
+    if (outcome === 'offline') throw new ApiError(0, NO_CONNECTION);
+  }
+  if (res.status === 401) {
+    await clearSession();
+    runLogoutHandler();
+    throw new ApiError(401, SESSION_EXPIRED);
+  }
+  if (isOk(res.status) && res.body.success !== false) return res.body;
+  throw new ApiError(res.status, failureText(res.body) ?? `Erro ${res.status}`);
+}
+
+function userRecord(raw: unknown, sentEmail: string): User {
+  const u = (raw && typeof raw === 'object' ? raw : {}) as Json;
+  const text = (...values: unknown[]) => values.map(nonEmptyText).find(Boolean);
+  const id = typeof u.id === 'number' || typeof u.id === 'string' ? u.id : undefined;
+  return {
+    id,
+    email: text(u.email) ?? sentEmail,
+    name: text(u.name),
+    nationality: text(u.nationality),
+    planType: text(u.plan_type, u.planType),
+    subscriptionStatus: text(u.subscription_status, u.subscriptionStatus),
+    role: text(u.role),
+  };
+}
+
+/** Signs in. A lost connection reaches the caller as the transport's own error. */
+export async function login(email: string, password: string): Promise<{ requires2FA?: true }> {
+  let res: { status: number; body: Json };
+  try {
+    res = await send('/api/auth/login', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'Accept-Language': getLang(),
+        'x-client': CLIENT,
+      },
+      body: JSON.stringify({ email, password, language: getLang() }),
+    });
+  } catch (err) {
+    throw err instanceof Timeout ? new Error(NO_CONNECTION) : err;
+  }
+  const { status, body } = res;
+  if (!isOk(status) || body.success !== true) throw new ApiError(status, failureText(body) ?? LOGIN_REFUSED);
+  if (body.requires2FA === true) return { requires2FA: true };
+  const access = nonEmptyText(body.accessToken);
+  // A "success" without a token would store a session that cannot work.
+  if (!access) throw new ApiError(status, LOGIN_REFUSED);
+  const record = userRecord(body.user, email);
+  await saveSession(access, nonEmptyText(body.refreshToken), record);
+  setLangFromAccount(record.nationality);
+  return {};
+}
+
+export async function logout() {
+  try {
+    await api('/api/auth/logout', { method: 'POST', body: { refreshToken: getRefreshToken() }, retry: false });
+  } catch {
+    // Signing out never waits on the server.
+  }
+  await clearSession();
+}

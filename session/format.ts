@@ -1,0 +1,56 @@
+import { locale } from '../i18n/lang';
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** The number a server value stands for: numbers as they are, numeric texts, null and "" as 0. */
+export function numeric(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value === 'string') {
+    if (value.trim() === '') return 0;
+    return NUMERIC_TEXT.test(value) ? Number(value) : NaN;
+  }
+  return NaN;
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(tag: string, digits: number): Intl.NumberFormat {
+  const key = `${tag}|${digits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(tag, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+/** A dollar amount in the current locale: -$3.00, $1.234,50; "-" when it is no number. */
+export function money(value: unknown, digits = 2): string {
+  const n = numeric(value);
+  if (!Number.isFinite(n)) return '-';
+  return `${n < 0 ? '-' : ''}$${numberFormat(locale(), digits).format(Math.abs(n))}`;
+}
+
+/** Like `money`, with "+" before zero and positive amounts; no number counts as 0. */
+export function signed(value: unknown, digits = 2): string {
+  const n = numeric(value);
+  const safe = Number.isFinite(n) ? n : 0;
+  return `${safe >= 0 ? '+' : ''}${money(safe, digits)}`;
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Day, month, hour and minute, two digits each, in the device's time zone. */
+export function when(instant: unknown): string {
+  const date = new Date(typeof instant === 'number' || typeof instant === 'string' ? instant : NaN);
+  // Intl throws on an invalid date; a bad timestamp from the server must not take the screen down.
+  if (Number.isNaN(date.getTime())) return '-';
+  const tag = locale();
+  let format = dateFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
+    dateFormats.set(tag, format);
+  }
+  return format.format(date);
+}

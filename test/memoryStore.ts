@@ -1,0 +1,25 @@
+// The secure store as the app sees it, in memory, so tests can read what was saved
+// and make reads or writes fail the way the phone's store can.
+export const secureStore = new Map<string, string>();
+export const storeFaults = { read: false, write: false };
+
+export const secureStoreModule = {
+  getItemAsync: async (key: string) => {
+    if (storeFaults.read) throw new Error('Could not decrypt the value');
+    return secureStore.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string) => {
+    if (storeFaults.write) throw new Error('write failed');
+    if (typeof value !== 'string') throw new Error('value must be a string');
+    secureStore.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    secureStore.delete(key);
+  },
+};
+
+export function resetSecureStore() {
+  secureStore.clear();
+  storeFaults.read = false;
+  storeFaults.write = false;
+}

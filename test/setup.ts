@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+// Real sockets: jest-expo's fetch polyfill cannot reach a server, undici's can.
+import { fetch, Headers, Request, Response } from 'undici';
+
+Object.assign(globalThis, { fetch, Headers, Request, Response });
+
+const ports = (process.env.QX_TEST_PORTS ?? '').split(',').map(Number);
+const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+export const TEST_PORT = ports[(worker - 1) % ports.length] || 4199;
+
+// The app reads its configuration through expo-constants, as on the phone.
+// Its manifest is a plain object in jest-expo, filled in here.
+Object.assign(Constants.expoConfig ?? {}, {
+    name: 'Quorvex',
+    slug: 'quorvex',
+    version: '0.1.0',
+    extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_ID' } },
+});
+
+jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreModule);
