@@ -1,0 +1,3 @@
+export * from './lang';
+export { t } from './translate';
+export { Alert, Text, TextInput } from './primitives';
