@@ -1,0 +1,42 @@
+// npm start: the sandbox API and the app's web build against it, together.
+import { spawn } from 'node:child_process';
+
+import { waitFor } from './free-port.mjs';
+
+const apiPort = process.env.QX_SANDBOX_PORT || '8787';
+const webPort = process.env.QX_WEB_PORT || '8081';
+const apiBase = `http://127.0.0.1:${apiPort}`;
+const children = [];
+
+function run(cmd, args, env) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill('SIGTERM');
+    process.exit(0);
+  });
+}
+
+run('npx', ['tsx', 'sandbox/main.ts'], { QX_SANDBOX_PORT: apiPort });
+await waitFor(`${apiBase}/__sandbox/requests`);
+run('npx', ['expo', 'start', '--web', '--port', webPort], {
+  QX_API_BASE: apiBase,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BROWSER: 'none',
+});
+await waitFor(`http://127.0.0.1:${webPort}`, 120000).catch(() => {});
+console.log(`
+  Quorvex is running against the sandbox.
+  App:      http://localhost:${webPort}
+  Sandbox:  ${apiBase}
+  Sign in:  demo@quorvex.com / demo1234
+`);
