@@ -1,0 +1,125 @@
+import { api } from '../session/api';
+import { numeric } from '../session/format';
+import { addDays, dateKey, noonOf, noonOfKey, walkDays } from './calendarDays';
+
+export type StrategyKey = 'all' | 'daytrade' | 'scalp' | 'pool';
+
+export type DayRecord = {
+  date: string;
+  daytrade: number;
+  scalp: number;
+  pool: number;
+  /** Day trade and scalp; the pool's fees stay out, they also ride on the token's price. */
+  total: number;
+  count: number;
+  capital: number;
+  roi: number;
+};
+
+export type SeriesPoint = { label: string; value: number; day: number; date: string };
+
+const CHARTS = {
+  daytrade: '/api/funding-daytrade/chart',
+  scalp: '/api/funding-scalp/chart',
+  pool: '/api/pool-operations/chart',
+} as const;
+
+type Entry = Record<string, unknown>;
+
+/** The `data` list of one chart; any failure is a day without results, never an error. */
+async function chart(path: string, days: number): Promise<Entry[]> {
+  try {
+    const { data } = await api(`${path}?days=${encodeURIComponent(String(days))}`);
+    return Array.isArray(data) ? data.filter((e): e is Entry => !!e && typeof e === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A server amount as a finite number; missing, empty and unreadable values count as 0. */
+const amount = (v: unknown): number => {
+  const n = numeric(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The day an entry belongs to: the first ten characters of its `date`, taken as they are. */
+function dayKey(entry: Entry): string | null {
+  const { date } = entry;
+  if (typeof date !== 'string' || date.length < 10) return null;
+  const key = date.slice(0, 10);
+  return noonOfKey(key) ? key : null;
+}
+
+export async function loadDays(days: number): Promise<DayRecord[]> {
+  const [daytrade, scalp, pool] = await Promise.all([
+    chart(CHARTS.daytrade, days),
+    chart(CHARTS.scalp, days),
+    chart(CHARTS.pool, days),
+  ]);
+  const byDate = new Map<string, DayRecord>();
+  const recordOf = (entry: Entry): DayRecord | null => {
+    const key = dayKey(entry);
+    if (!key) return null;
+    let record = byDate.get(key);
+    if (!record) {
+      record = { date: key, daytrade: 0, scalp: 0, pool: 0, total: 0, count: 0, capital: 0, roi: 0 };
+      byDate.set(key, record);
+    }
+    return record;
+  };
+
+  for (const [entries, field] of [[daytrade, 'daytrade'], [scalp, 'scalp']] as const) {
+    for (const entry of entries) {
+      const record = recordOf(entry);
+      if (!record) continue;
+      record[field] += amount(entry.dailyProfit);
+      record.count += amount(entry.operationCount);
+      record.capital += amount(entry.dailyCapital);
+    }
+  }
+  for (const entry of pool) {
+    const record = recordOf(entry);
+    if (record) record.pool += amount(entry.dailyProfit);
+  }
+
+  const records = [...byDate.values()];
+  for (const r of records) {
+    r.total = r.daytrade + r.scalp;
+    r.roi = r.capital > 0 ? (r.total / r.capital) * 100 : 0;
+  }
+  return records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+export function valueOf(record: DayRecord, key: StrategyKey): number {
+  const v = key === 'all' ? record.total : record[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+export const todayStr = (now: Date = new Date()): string => dateKey(now);
+
+/**
+ * The running sum of one strategy, one point per calendar day, from the earliest
+ * record (or the window's start, whichever is later) to today.
+ */
+export function cumulativeSeries(
+  records: readonly DayRecord[],
+  key: StrategyKey,
+  windowDays: number,
+  now: Date = new Date(),
+): SeriesPoint[] {
+  const byDate = new Map(records.map((r) => [r.date, r]));
+  const end = noonOf(now);
+  const length = Number.isFinite(windowDays) ? Math.max(0, Math.floor(windowDays)) : 0;
+  const windowStart = addDays(end, 1 - length);
+  const first = records.length > 0 ? noonOfKey(records[0].date) : null;
+  const start = first && first > windowStart ? first : windowStart;
+
+  let sum = 0;
+  return walkDays(start, end).map((d) => {
+    const date = dateKey(d);
+    const record = byDate.get(date);
+    const day = record ? valueOf(record, key) : 0;
+    sum += day;
+    return { label: `${date.slice(8, 10)}/${date.slice(5, 7)}`, value: sum, day, date };
+  });
+}

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LANG_NAMES, LANGS, setLang, Text, useLang } from '../i18n';
+import { theme } from './theme';
+import { ui } from './ui';
+
+export function LangPicker() {
+  const current = useLang();
+  return (
+    <View testID="lang" style={styles.row}>
+      {LANGS.map((code) => {
+        const on = code === current;
+        return (
+          <Pressable
+            key={code}
+            testID={`lang.${code}`}
+            accessibilityRole="button"
+            accessibilityLabel={LANG_NAMES[code]}
+            accessibilityState={{ selected: on }}
+            onPress={() => setLang(code)}
+            style={[ui.btn, styles.chip, on ? styles.on : styles.off]}
+          >
+            <Text style={[styles.code, on ? styles.codeOn : styles.codeOff]}>{code.toUpperCase()}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: { minWidth: 48 },
+  on: { borderColor: theme.cyan, backgroundColor: 'rgba(0,255,255,0.16)' },
+  off: { borderColor: theme.line, backgroundColor: 'transparent' },
+  code: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },
+  codeOn: { color: theme.cyan },
+  codeOff: { color: theme.muted },
+});

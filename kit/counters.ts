@@ -1,0 +1,50 @@
+import { api } from '../session/api';
+import { numeric } from '../session/format';
+import { livePoll, useLive } from './live';
+import { theme } from './theme';
+
+export type CreditStatus = 'ok' | 'baixo' | 'zerado' | 'aguardando_primeira' | (string & {});
+
+export type Credit = { status: CreditStatus; balance: number; first_usd: number };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The credit of a billing summary body; throws when the body carries no `data` at all. */
+export function creditOf(body: Record<string, unknown>): Credit | null {
+  const { data } = body;
+  if (data === undefined || data === null) throw new Error('summary without data');
+  if (!isRecord(data) || !isRecord(data.credit)) return null;
+  const { status, balance, first_usd } = data.credit;
+  return {
+    status: typeof status === 'string' ? status : '',
+    balance: numeric(balance),
+    first_usd: numeric(first_usd),
+  };
+}
+
+/** The `unread` of a notices body as a whole count; anything else counts as 0. */
+export function unreadOf(body: Record<string, unknown>): number {
+  const n = numeric(body.unread);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+const CREDIT_COLORS = new Map<unknown, string>([
+  ['ok', theme.green],
+  ['baixo', theme.amber],
+]);
+
+/** Unknown statuses, and no status, are shown as a problem. */
+export const creditColor = (status: unknown): string => CREDIT_COLORS.get(status) ?? theme.red;
+
+export const credit = livePoll<Credit | null>(
+  async () => creditOf(await api('/api/exchange-keys/billing/summary')),
+  null,
+);
+
+export const unread = livePoll<number>(async () => unreadOf(await api('/api/app/notifications?limit=1')), 0);
+
+export const refreshCredit = (): Promise<Credit | null> => credit.refresh();
+export const refreshUnread = (): Promise<number> => unread.refresh();
+export const useCredit = (): Credit | null => useLive(credit);
+export const useUnread = (): number => useLive(unread);

@@ -1,0 +1,23 @@
+export { BellChip } from './BellChip';
+export { Button, type ButtonKind } from './Button';
+export { Card } from './Card';
+export { LineChart } from './chart/LineChart';
+export { CreditChip } from './CreditChip';
+export {
+  type Credit,
+  type CreditStatus,
+  creditColor,
+  refreshCredit,
+  refreshUnread,
+  useCredit,
+  useUnread,
+} from './counters';
+export { Header } from './Header';
+export { LangPicker } from './LangPicker';
+export { Logo } from './Logo';
+export { Pill } from './Pill';
+export { QrCode } from './qr/QrCode';
+export { Screen } from './Screen';
+export { Stat } from './Stat';
+export { s, theme, withAlpha } from './theme';
+export { ui } from './ui';

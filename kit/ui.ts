@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from './theme';
+
+/** The kit's own styles; screens use `small`, `label`, `value` and `btn` directly. */
+export const ui = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: theme.bg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.line,
+  },
+  title: { color: theme.text, fontSize: 20, fontWeight: '800' },
+  subtitle: { color: theme.muted, fontSize: 12, marginTop: 2 },
+  card: {
+    backgroundColor: theme.card,
+    borderWidth: 1,
+    borderColor: theme.line,
+    borderRadius: 14,
+    padding: 14,
+    gap: 8,
+  },
+  pill: {
+    fontSize: 11,
+    fontWeight: '800',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  small: { color: theme.muted, fontSize: 12 },
+  label: { color: theme.muted, fontSize: 11, textTransform: 'uppercase', letterSpacing: 1 },
+  value: { color: theme.text, fontSize: 22, fontWeight: '800' },
+  btn: {
+    borderWidth: 1,
+    borderColor: theme.line,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
