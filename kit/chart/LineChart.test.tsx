@@ -1,0 +1,114 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setLang } from '../../i18n';
+import { LineChart } from './LineChart';
+
+const WIDTH = 312; // a 300-wide plot
+
+const week = [
+  { label: '01/03', value: 10, day: 10 },
+  { label: '02/03', value: 4, day: -6 },
+  { label: '03/03', value: 4, day: 0 },
+  { label: '04/03', value: 12.5, day: 8.5 },
+];
+
+function drawChart(points: Parameters<typeof LineChart>[0]['points']) {
+  const view = render(<LineChart points={points} />);
+  fireEvent(screen.getByTestId('chart.area'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 190 } } });
+  return view;
+}
+
+const touch = (kind: 'responderGrant' | 'responderMove', locationX: number) =>
+  fireEvent(screen.getByTestId('chart.area'), kind, { nativeEvent: { locationX, locationY: 50 } });
+
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const caption = () => [textOf(screen.getByTestId('chart.caption.date')), textOf(screen.getByTestId('chart.caption.value'))];
+
+beforeAll(() => setLang('pt'));
+
+it('shows "-", " · hoje" and the empty text without points', () => {
+  drawChart([]);
+  expect(caption()).toEqual(['- · hoje', '']);
+  expect(screen.getByText('Sem resultados no período.')).toBeTruthy();
+  expect(screen.queryAllByTestId('chart.bar')).toHaveLength(0);
+});
+
+it('waits for its width before drawing', () => {
+  render(<LineChart points={week} />);
+  expect(screen.getByText('Sem resultados no período.')).toBeTruthy();
+  fireEvent(screen.getByTestId('chart.area'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 190 } } });
+  expect(screen.queryByText('Sem resultados no período.')).toBeNull();
+  expect(screen.getAllByTestId('chart.bar')).toHaveLength(4);
+  expect(screen.getAllByTestId('chart.segment')).toHaveLength(3);
+});
+
+it('reads the last day with today\'s mark, the scale ends and three dates', () => {
+  drawChart(week);
+  expect(caption()).toEqual(['04/03 · hoje', 'acumulado +$12,50  ·  dia +$8,50']);
+  expect(screen.getByTestId('chart.caption.value')).toHaveStyle({ color: '#00ff88' });
+  expect(screen.getByTestId('chart.scale.top')).toHaveTextContent('+$14');
+  expect(screen.getByTestId('chart.scale.bottom')).toHaveTextContent('-$1');
+  expect(screen.getByTestId('chart.date.start')).toHaveTextContent('01/03');
+  expect(screen.getByTestId('chart.date.middle')).toHaveTextContent('03/03');
+  expect(screen.getByTestId('chart.date.end')).toHaveTextContent('04/03');
+  expect(screen.queryByTestId('chart.guide')).toBeNull();
+});
+
+it('follows the finger, clamps it to the ends and returns to today when it lifts', () => {
+  drawChart(week);
+  touch('responderGrant', -30);
+  expect(caption()).toEqual(['01/03', 'acumulado +$10,00  ·  dia +$10,00']);
+  expect(screen.getByTestId('chart.guide')).toBeTruthy();
+  touch('responderMove', 6 + 100);
+  expect(caption()).toEqual(['02/03', 'acumulado +$4,00  ·  dia -$6,00']);
+  touch('responderMove', WIDTH + 50);
+  expect(caption()[0]).toBe('04/03');
+  fireEvent(screen.getByTestId('chart.area'), 'responderRelease', { nativeEvent: {} });
+  expect(caption()[0]).toBe('04/03 · hoje');
+  expect(screen.queryByTestId('chart.guide')).toBeNull();
+});
+
+it('keeps a drag that starts on it from the scroll view around it', () => {
+  drawChart(week);
+  const area = screen.getByTestId('chart.area');
+  expect(area.props.onStartShouldSetResponder()).toBe(true);
+  expect(area.props.onMoveShouldSetResponder()).toBe(true);
+  expect(area.props.onResponderTerminationRequest()).toBe(false);
+});
+
+it('colours a loss red and leaves out the day part of a point without `day`', () => {
+  drawChart([
+    { label: '01/03', value: 2 },
+    { label: '02/03', value: -3.5 },
+  ]);
+  expect(caption()).toEqual(['02/03 · hoje', 'acumulado -$3,50']);
+  expect(screen.getByTestId('chart.caption.value')).toHaveStyle({ color: '#ff5c5c' });
+  expect(screen.getByTestId('chart.marker')).toHaveStyle({ backgroundColor: '#ff5c5c' });
+});
+
+it('draws a single point with its dot and only the first date', () => {
+  drawChart([{ label: '09/03', value: 1, day: 1 }]);
+  expect(screen.getAllByTestId('chart.bar')).toHaveLength(1);
+  expect(screen.getByTestId('chart.dot')).toHaveStyle({ left: 6 + 150 - 4, width: 8 });
+  expect(screen.queryByTestId('chart.date.middle')).toBeNull();
+  expect(screen.queryByTestId('chart.date.end')).toBeNull();
+  expect(screen.getByTestId('chart.date.start')).toHaveTextContent('09/03');
+});
+
+it('keeps a selection inside points that shrink under the finger', () => {
+  const view = drawChart(week);
+  touch('responderGrant', WIDTH);
+  view.rerender(<LineChart points={week.slice(0, 2)} />);
+  expect(caption()[0]).toBe('02/03');
+});
+
+it('does not redraw the bars and the line while the finger moves', () => {
+  drawChart(week);
+  const before = screen.getAllByTestId('chart.bar')[0].props;
+  touch('responderGrant', 10);
+  touch('responderMove', 200);
+  expect(caption()[0]).toBe('03/03');
+  expect(screen.getAllByTestId('chart.bar')[0].props).toBe(before);
+});
