@@ -1,0 +1,191 @@
+import type { FastifyInstance } from 'fastify';
+
+import { messages as m } from './messages';
+import { createSandbox } from './server';
+import { call, login } from './testkit';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = createSandbox();
+});
+afterEach(() => app.close());
+
+describe('sign-in', () => {
+  it('gives tokens and the user record of the account', async () => {
+    const res = await call(app, 'POST', '/api/auth/login', {
+      body: { email: '  Demo@Quorvex.com ', password: 'demo1234', language: 'pt' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      success: true,
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      user: { email: 'demo@quorvex.com', nationality: 'BR', plan_type: expect.any(String), role: 'user' },
+    });
+    expect(res.body.user).toEqual(
+      expect.objectContaining({ id: expect.any(Number), name: expect.any(String), subscription_status: expect.any(String) }),
+    );
+  });
+
+  it.each([
+    ['a wrong password', { email: 'demo@quorvex.com', password: 'nope' }, 401, m.loginWrongCredentials],
+    ['an unknown e-mail', { email: 'ninguem@quorvex.com', password: 'demo1234' }, 401, m.loginWrongCredentials],
+    ['no password', { email: 'demo@quorvex.com' }, 400, m.loginMissingFields],
+    ['an empty e-mail', { email: '', password: 'demo1234' }, 400, m.loginMissingFields],
+    ['no body at all', undefined, 400, m.loginMissingFields],
+  ])('refuses %s in Portuguese', async (_case, body, status, error) => {
+    const res = await call(app, 'POST', '/api/auth/login', { body });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ success: false, error });
+  });
+
+  it('asks for the second step without handing out tokens', async () => {
+    const res = await call(app, 'POST', '/api/auth/login', { body: { email: '2fa@quorvex.com', password: 'demo1234' } });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ success: true, requires2FA: true });
+    expect(res.body.accessToken).toBeUndefined();
+    expect(res.body.refreshToken).toBeUndefined();
+  });
+
+  it('locks an e-mail after five failures, naming the minutes to wait, even for the right password', async () => {
+    const attempt = (password: string) =>
+      call(app, 'POST', '/api/auth/login', { body: { email: 'us@quorvex.com', password } });
+    for (let i = 0; i < 5; i++) expect((await attempt('errada')).status).toBe(401);
+
+    const locked = await attempt('demo1234');
+    expect(locked.status).toBe(429);
+    expect(locked.body.error).toBe('Muitas tentativas de login. Tente novamente em 15 minutos.');
+    // Other e-mails are not affected.
+    expect((await login(app, 'mx@quorvex.com')).accessToken).toBeTruthy();
+  });
+
+  it('forgets earlier failures after a successful sign-in', async () => {
+    const attempt = (password: string) =>
+      call(app, 'POST', '/api/auth/login', { body: { email: 'us@quorvex.com', password } });
+    for (let i = 0; i < 4; i++) await attempt('errada');
+    expect((await attempt('demo1234')).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await attempt('errada')).status).toBe(401);
+  });
+});
+
+describe('renewal', () => {
+  const refresh = (body: unknown, headers?: Record<string, string>) =>
+    call(app, 'POST', '/api/auth/refresh', { body, headers });
+
+  it('rotates: each renewal gives a new access token and a new refresh token that work', async () => {
+    const first = await login(app);
+    const second = await refresh({ refreshToken: first.refreshToken });
+    expect(second.status).toBe(200);
+    expect(second.body.accessToken).not.toBe(first.accessToken);
+    expect(second.body.refreshToken).not.toBe(first.refreshToken);
+    expect((await call(app, 'GET', '/api/app/summary', { token: second.body.accessToken })).status).toBe(200);
+
+    const third = await refresh({ refreshToken: second.body.refreshToken });
+    expect(third.status).toBe(200);
+  });
+
+  it('takes the refresh token from the cookie header too', async () => {
+    const first = await login(app);
+    const res = await refresh({}, { cookie: `theme=dark; refreshToken=${first.refreshToken}` });
+    expect(res.status).toBe(200);
+    expect(res.body.accessToken).toEqual(expect.any(String));
+  });
+
+  it('revokes the whole family when a spent refresh token comes back', async () => {
+    const first = await login(app);
+    const second = await refresh({ refreshToken: first.refreshToken });
+
+    const replay = await refresh({ refreshToken: first.refreshToken });
+    expect(replay.status).toBe(401);
+    expect(replay.body).toEqual({ success: false, error: m.refreshReused });
+
+    // The legitimate holder's newer token dies with the family, and so does its access token.
+    expect((await refresh({ refreshToken: second.body.refreshToken })).status).toBe(401);
+    expect((await call(app, 'GET', '/api/app/summary', { token: second.body.accessToken })).status).toBe(401);
+  });
+
+  it('leaves other sessions of the same account alone when one family is revoked', async () => {
+    const phone = await login(app);
+    const tablet = await login(app);
+    await refresh({ refreshToken: phone.refreshToken });
+    await refresh({ refreshToken: phone.refreshToken });
+    expect((await refresh({ refreshToken: tablet.refreshToken })).status).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}, m.refreshMissing],
+    ['an unknown token', { refreshToken: 'qxr_inventado' }, m.refreshInvalid],
+  ])('refuses %s with 401', async (_case, body, error) => {
+    const res = await refresh(body);
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, error });
+  });
+
+  it('refuses every refresh token after the control surface revokes them, while access tokens stay', async () => {
+    const session = await login(app);
+    expect((await call(app, 'POST', '/__sandbox/revoke-refresh')).status).toBe(200);
+    expect((await refresh({ refreshToken: session.refreshToken })).body.error).toBe(m.refreshInvalid);
+    expect((await call(app, 'GET', '/api/app/summary', { token: session.accessToken })).status).toBe(200);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the family and still answers success for a token it does not know', async () => {
+    const session = await login(app);
+    const out = await call(app, 'POST', '/api/auth/logout', { body: { refreshToken: session.refreshToken } });
+    expect(out.body).toMatchObject({ success: true });
+    expect((await call(app, 'POST', '/api/auth/refresh', { body: { refreshToken: session.refreshToken } })).status).toBe(401);
+    expect((await call(app, 'GET', '/api/app/summary', { token: session.accessToken })).status).toBe(401);
+
+    for (const body of [{ refreshToken: 'qxr_inventado' }, { refreshToken: null }, undefined]) {
+      const res = await call(app, 'POST', '/api/auth/logout', { body });
+      expect(res.status).toBe(200);
+      expect(res.body.success).toBe(true);
+    }
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['no header', undefined, m.accessMissing],
+    ['a token it never issued', 'Bearer qxa_inventado', m.accessInvalid],
+    ['a header of another scheme', 'Basic ZGVtbzpkZW1v', m.accessMissing],
+  ])('refuses %s with a Portuguese 401', async (_case, authorization, error) => {
+    const res = await call(app, 'GET', '/api/app/summary', { headers: authorization ? { authorization } : {} });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, error });
+  });
+
+  it('is required on paths it does not serve as well, before the 404', async () => {
+    expect((await call(app, 'GET', '/api/nada')).status).toBe(401);
+    const { accessToken } = await login(app);
+    const res = await call(app, 'GET', '/api/nada', { token: accessToken });
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ success: false, error: m.routeNotFound });
+  });
+
+  it('expires after the configured lifetime, and renewal brings a working one', async () => {
+    const short = createSandbox({ accessTtlSeconds: 1 });
+    try {
+      const session = await login(short);
+      expect((await call(short, 'GET', '/api/app/summary', { token: session.accessToken })).status).toBe(200);
+      await new Promise((r) => setTimeout(r, 1100));
+      const expired = await call(short, 'GET', '/api/app/summary', { token: session.accessToken });
+      expect(expired.status).toBe(401);
+      expect(expired.body.error).toBe(m.accessExpired);
+
+      const renewed = await call(short, 'POST', '/api/auth/refresh', { body: { refreshToken: session.refreshToken } });
+      expect((await call(short, 'GET', '/api/app/summary', { token: renewed.body.accessToken })).status).toBe(200);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('expires every token issued so far on request, but not the ones issued afterwards', async () => {
+    const before = await login(app);
+    await call(app, 'POST', '/__sandbox/expire-tokens');
+    expect((await call(app, 'GET', '/api/app/summary', { token: before.accessToken })).body.error).toBe(m.accessExpired);
+    const after = await login(app);
+    expect((await call(app, 'GET', '/api/app/summary', { token: after.accessToken })).status).toBe(200);
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * A typed client of the sandbox's control surface, for Jest and browser tests:
+ *   const control = sandboxControl('http://127.0.0.1:8787');
+ *   await control.fault({ method: 'GET', path: '/api/app/summary', status: 503 });
+ */
+import type { FaultSpec } from './faults';
+import type { Fault, LoggedRequest } from './state';
+
+export type { FaultSpec, LoggedRequest };
+
+export type SandboxControl = {
+  /** The next `count` (default 1) requests matching method and path get this fault. */
+  fault(spec: FaultSpec): Promise<Fault>;
+  clearFaults(): Promise<void>;
+  /** Requests received so far, oldest first (control calls and preflights left out). */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Everything back to the seed: accounts, tokens, faults, log, every record. */
+  reset(): Promise<void>;
+  /** Every access token issued so far expires now. */
+  expireTokens(): Promise<void>;
+  /** Every refresh token is revoked. */
+  revokeRefreshTokens(): Promise<void>;
+  /** Moves the server's "today" by `days` (0 puts it back). */
+  shiftClock(days: number): Promise<void>;
+};
+
+export function sandboxControl(url: string): SandboxControl {
+  const base = url.replace(/\/+$/, '');
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${base}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json().catch(() => ({}))) as { success?: boolean; data?: T; error?: string };
+    if (!res.ok || json.success !== true) {
+      throw new Error(`sandbox ${method} /__sandbox/${path} failed: ${res.status} ${json.error ?? ''}`.trim());
+    }
+    return json.data as T;
+  }
+
+  return {
+    fault: (spec) => call<Fault>('POST', 'faults', spec),
+    clearFaults: () => call('DELETE', 'faults'),
+    requests: () => call<LoggedRequest[]>('GET', 'requests'),
+    clearRequests: () => call('DELETE', 'requests'),
+    reset: () => call('POST', 'reset'),
+    expireTokens: () => call('POST', 'expire-tokens'),
+    revokeRefreshTokens: () => call('POST', 'revoke-refresh'),
+    shiftClock: (days) => call('POST', 'clock', { days }),
+  };
+}

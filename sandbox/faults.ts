@@ -1,0 +1,107 @@
+/** Scripted misbehaviour: the next requests to a path answer with what a test asked for. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { messages } from './messages';
+import type { Fault, SandboxState } from './state';
+
+export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** Reads a fault from a control request body; null when it is not usable. */
+export function parseFault(raw: unknown): FaultSpec | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const b = raw as Record<string, unknown>;
+  if (typeof b.method !== 'string' || !b.method || typeof b.path !== 'string' || !b.path) return null;
+  if (b.count !== undefined && !(isInt(b.count) && b.count > 0)) return null;
+  if (b.status !== undefined && !(isInt(b.status) && b.status >= 100 && b.status <= 599)) return null;
+  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0)) return null;
+  return {
+    method: b.method.toUpperCase(),
+    path: b.path,
+    count: b.count as number | undefined,
+    status: b.status as number | undefined,
+    body: b.body,
+    raw: typeof b.raw === 'string' ? b.raw : undefined,
+    successFalse: b.successFalse === true,
+    error: typeof b.error === 'string' ? b.error : undefined,
+    delayMs: b.delayMs as number | undefined,
+    drop: b.drop === true,
+  };
+}
+
+/** A path with a query is matched against the full URL; one without, against the path alone. */
+function matches(fault: Fault, method: string, url: string): boolean {
+  if (fault.method !== method.toUpperCase()) return false;
+  return fault.path.includes('?') ? fault.path === url : fault.path === url.split('?')[0];
+}
+
+/** Takes one use of the first matching fault, in the order the faults were added. */
+export function takeFault(state: SandboxState, method: string, url: string): Fault | undefined {
+  const index = state.faults.findIndex((f) => matches(f, method, url));
+  if (index < 0) return undefined;
+  const fault = state.faults[index];
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) state.faults.splice(index, 1);
+  return fault;
+}
+
+/** Delayed answers of one server, released at once when it closes so nothing waits on them. */
+export class Delays {
+  private pending = new Set<() => void>();
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.pending.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.pending.add(done);
+    });
+  }
+
+  releaseAll(): void {
+    for (const done of [...this.pending]) done();
+  }
+}
+
+/**
+ * Carries out a fault. Gives true when the fault answered (or dropped) the request,
+ * false when the request should go on normally (a delay alone).
+ */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  delays: Delays,
+): Promise<boolean> {
+  if (fault.delayMs) await delays.sleep(fault.delayMs);
+  // The socket may have gone while we waited (the client gave up, or the server closed).
+  if (request.raw.destroyed || request.raw.socket?.destroyed) {
+    reply.hijack();
+    return true;
+  }
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return true;
+  }
+  if (fault.raw !== undefined) {
+    reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.raw);
+    return true;
+  }
+  if (fault.successFalse) {
+    reply.code(fault.status ?? 200).send({ success: false, error: fault.error ?? messages.temporaryFailure });
+    return true;
+  }
+  if (fault.status !== undefined) {
+    reply.code(fault.status);
+    if (fault.body !== undefined) reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+    else if (fault.error !== undefined) reply.send({ success: false, error: fault.error });
+    else reply.send();
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,119 @@
+/**
+ * Sign-in, renewal and sign-out. Refresh tokens rotate; presenting a spent one again
+ * revokes its whole family, the way a stolen token would be caught.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bodyOf, type Ctx, fail } from '../http';
+import { fill, messages as m } from '../messages';
+import { type Account, DEMO_PASSWORD } from '../seed';
+import type { SandboxState, UserState } from '../state';
+
+const FAILURE_WINDOW_MS = 15 * 60_000;
+const MAX_FAILURES = 5;
+
+const token = (kind: string) => `${kind}_${randomBytes(24).toString('base64url')}`;
+
+function issue(ctx: Ctx, userId: number, family: string) {
+  const accessToken = token('qxa');
+  const refreshToken = token('qxr');
+  ctx.state.access.set(accessToken, { userId, family, expiresAt: Date.now() + ctx.accessTtlSeconds * 1000 });
+  ctx.state.refresh.set(refreshToken, { userId, family, used: false, revoked: false });
+  return { accessToken, refreshToken, expiresIn: ctx.accessTtlSeconds };
+}
+
+/** Ends a family: its refresh tokens die, and so do the access tokens it handed out. */
+function revokeFamily(state: SandboxState, family: string): void {
+  for (const grant of state.refresh.values()) if (grant.family === family) grant.revoked = true;
+  for (const [t, grant] of state.access) if (grant.family === family) state.access.delete(t);
+}
+
+function refreshTokenOf(request: FastifyRequest): string | undefined {
+  const fromBody = bodyOf(request).refreshToken;
+  if (typeof fromBody === 'string' && fromBody) return fromBody;
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name !== 'refreshToken' || !rest.length) continue;
+    try {
+      return decodeURIComponent(rest.join('=')) || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+const publicUser = (a: Account) => ({
+  id: a.id,
+  email: a.email,
+  name: a.name,
+  nationality: a.nationality,
+  plan_type: a.plan_type,
+  subscription_status: a.subscription_status,
+  role: a.role,
+});
+
+export type BearerCheck = { user: UserState } | { error: string };
+
+/** Checks the Authorization header against the access tokens issued so far. */
+export function bearerUser(state: SandboxState, header: string | undefined): BearerCheck {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  if (!match) return { error: m.accessMissing };
+  const grant = state.access.get(match[1]);
+  if (!grant) return { error: m.accessInvalid };
+  if (Date.now() >= grant.expiresAt) return { error: m.accessExpired };
+  const user = state.users.get(grant.userId);
+  return user ? { user } : { error: m.accessInvalid };
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const body = bodyOf(request);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!email || !password) return reply.code(400).send(fail(m.loginMissingFields));
+
+    const now = Date.now();
+    const failures = (state.loginFailures.get(email) ?? []).filter((t) => now - t < FAILURE_WINDOW_MS);
+    state.loginFailures.set(email, failures);
+    if (failures.length >= MAX_FAILURES) {
+      const waitMs = failures[0] + FAILURE_WINDOW_MS - now;
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      return reply.code(429).send(fail(fill(m.loginRateLimited, Math.max(1, Math.ceil(waitMs / 60_000)))));
+    }
+
+    const user = state.userByEmail(email);
+    if (!user || password !== DEMO_PASSWORD) {
+      failures.push(now);
+      return reply.code(401).send(fail(m.loginWrongCredentials));
+    }
+    state.loginFailures.delete(email);
+    if (user.account.twoFactor) return { success: true, requires2FA: true, message: m.loginTwoFactor };
+    return { success: true, ...issue(ctx, user.account.id, token('fam')), user: publicUser(user.account) };
+  });
+
+  app.post('/api/auth/refresh', async (request, reply) => {
+    const presented = refreshTokenOf(request);
+    if (!presented) return reply.code(401).send(fail(m.refreshMissing));
+    const grant = state.refresh.get(presented);
+    if (!grant || grant.revoked) return reply.code(401).send(fail(m.refreshInvalid));
+    if (grant.used) {
+      revokeFamily(state, grant.family);
+      return reply.code(401).send(fail(m.refreshReused));
+    }
+    grant.used = true;
+    return { success: true, ...issue(ctx, grant.userId, grant.family) };
+  });
+
+  // Signing out never fails: an unknown or spent token simply has nothing left to end.
+  app.post('/api/auth/logout', async (request) => {
+    const presented = refreshTokenOf(request);
+    const grant = presented ? state.refresh.get(presented) : undefined;
+    if (grant) revokeFamily(state, grant.family);
+    return { success: true, message: m.loggedOut };
+  });
+}

@@ -1,0 +1,59 @@
+/** The control surface under /__sandbox/: tests script faults, read the request log and reset. */
+import type { FastifyInstance } from 'fastify';
+
+import { parseFault } from '../faults';
+import { bodyOf, type Ctx, fail } from '../http';
+import { messages as m } from '../messages';
+
+const DAY_MS = 86_400_000;
+
+export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
+  const done = { success: true, message: m.controlDone };
+
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const spec = parseFault(request.body);
+    if (!spec) return reply.code(400).send(fail(m.controlFaultInvalid));
+    const { count = 1, ...rest } = spec;
+    const fault = { ...rest, id: state.nextFaultId(), remaining: count };
+    state.faults.push(fault);
+    return { success: true, data: fault };
+  });
+
+  app.get('/__sandbox/faults', async () => ({ success: true, data: state.faults }));
+
+  app.delete('/__sandbox/faults', async () => {
+    state.faults = [];
+    return done;
+  });
+
+  app.post('/__sandbox/expire-tokens', async () => {
+    const now = Date.now();
+    for (const grant of state.access.values()) grant.expiresAt = Math.min(grant.expiresAt, now);
+    return done;
+  });
+
+  app.post('/__sandbox/revoke-refresh', async () => {
+    for (const grant of state.refresh.values()) grant.revoked = true;
+    return done;
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    state.reset();
+    return done;
+  });
+
+  app.get('/__sandbox/requests', async () => ({ success: true, data: state.requests }));
+
+  app.delete('/__sandbox/requests', async () => {
+    state.requests = [];
+    return done;
+  });
+
+  // Moves "today" by whole or fractional days, for charts and summaries around a date.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const { days } = bodyOf(request);
+    if (typeof days !== 'number' || !Number.isFinite(days)) return reply.code(400).send(fail(m.controlClockInvalid));
+    state.clockOffsetMs = days * DAY_MS;
+    return { success: true, data: { today: new Date(state.today()).toISOString() } };
+  });
+}

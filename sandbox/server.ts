@@ -1,0 +1,172 @@
+/**
+ * The local stand-in for the service's back end: the same paths, envelopes and Portuguese
+ * messages, seeded demo accounts, and a control surface for tests under /__sandbox/.
+ */
+import type { AddressInfo } from 'node:net';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { applyFault, Delays, takeFault } from './faults';
+import { type Ctx, fail, setUser } from './http';
+import { messages as m } from './messages';
+import { announcementRoutes } from './routes/announcements';
+import { authRoutes, bearerUser } from './routes/auth';
+import { balanceRoutes } from './routes/balances';
+import { billingRoutes } from './routes/billing';
+import { chartRoutes } from './routes/charts';
+import { controlRoutes } from './routes/control';
+import { deviceRoutes } from './routes/devices';
+import { executorRoutes } from './routes/executor';
+import { notificationRoutes } from './routes/notifications';
+import { scalpRoutes } from './routes/scalp';
+import { summaryRoutes } from './routes/summary';
+import { tradingConfigRoutes } from './routes/tradingConfig';
+import { type LoggedRequest, SandboxState } from './state';
+import { staticServer } from './static';
+
+export type SandboxOptions = { accessTtlSeconds?: number; staticDir?: string };
+export type RunningSandbox = { url: string; app: FastifyInstance; close: () => Promise<void> };
+
+const PUBLIC_PATHS = new Set(['/api/auth/login', '/api/auth/refresh', '/api/auth/logout']);
+
+const pathOf = (url: string) => url.split('?')[0];
+const isControl = (url: string) => pathOf(url) === '/__sandbox' || url.startsWith('/__sandbox/');
+const isApi = (url: string) => url.startsWith('/api/');
+
+export const isLoopback = (ip: string) => /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./i.test(ip);
+
+const states = new WeakMap<FastifyInstance, SandboxState>();
+
+/** The live state behind a sandbox, for tests that look past the HTTP surface. */
+export function sandboxState(app: FastifyInstance): SandboxState {
+  const state = states.get(app);
+  if (!state) throw new Error('not a sandbox instance');
+  return state;
+}
+
+class BadJson extends Error {
+  statusCode = 400;
+}
+
+export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
+  const state = new SandboxState();
+  const ctx: Ctx = { state, accessTtlSeconds: options.accessTtlSeconds ?? 900 };
+  const delays = new Delays();
+  const serveStatic = options.staticDir ? staticServer(options.staticDir) : undefined;
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  const app = Fastify({
+    // Tests close the server while requests are held (delays, dropped sockets): never wait on them.
+    forceCloseConnections: true,
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.code(400).send(fail(m.badUrl));
+    },
+  });
+  states.set(app, state);
+
+  // The app sends "Content-Type: application/json" on every request, bodiless ones included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const raw = String(text);
+    if (!raw.trim()) return done(null, {});
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const entry = logged.get(request);
+      if (entry) entry.body = raw;
+      done(new BadJson(m.invalidJson), undefined);
+    }
+  });
+  // Anything else is kept as text rather than refused with 415.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, String(text)));
+
+  app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'x-client'],
+    maxAge: 600,
+  });
+
+  const isStaticRequest = (request: FastifyRequest) =>
+    !!serveStatic && (request.method === 'GET' || request.method === 'HEAD') && !isApi(request.url) && !isControl(request.url);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControl(request.url)) {
+      if (!isLoopback(request.ip)) return reply.code(403).send(fail(m.controlLoopbackOnly));
+      return;
+    }
+    if (request.method === 'OPTIONS' || isStaticRequest(request)) return;
+    const entry: LoggedRequest = { method: request.method, path: request.url, headers: { ...request.headers }, body: null };
+    state.requests.push(entry);
+    logged.set(request, entry);
+  });
+
+  // After the body is read (so the log has it), before the token check (so faults hit signed-out calls too).
+  app.addHook('preValidation', (request, reply, done) => {
+    const entry = logged.get(request);
+    if (entry) entry.body = request.body ?? null;
+    const fault = isControl(request.url) || request.method === 'OPTIONS' ? undefined : takeFault(state, request.method, request.url);
+    if (!fault) return done();
+    applyFault(fault, request, reply, delays).then(
+      (answered) => {
+        if (!answered) done();
+      },
+      (err: Error) => done(err),
+    );
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isApi(request.url) || PUBLIC_PATHS.has(pathOf(request.url))) return;
+    const check = bearerUser(state, request.headers.authorization);
+    if ('error' in check) return reply.code(401).send(fail(check.error));
+    setUser(request, check.user);
+  });
+
+  app.addHook('preClose', async () => delays.releaseAll());
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error instanceof BadJson || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+      return reply.code(400).send(fail(m.invalidJson));
+    }
+    if (status === 413) return reply.code(413).send(fail(m.bodyTooLarge));
+    if (status >= 400 && status < 500) return reply.code(status).send(fail(m.badRequest));
+    console.error('[sandbox]', error);
+    return reply.code(500).send(fail(m.internalError));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (serveStatic && isStaticRequest(request)) return serveStatic(request, reply);
+    return reply.code(404).send(fail(m.routeNotFound));
+  });
+
+  authRoutes(app, ctx);
+  controlRoutes(app, ctx);
+  deviceRoutes(app);
+  billingRoutes(app);
+  notificationRoutes(app, ctx);
+  chartRoutes(app, ctx);
+  summaryRoutes(app, ctx);
+  balanceRoutes(app);
+  tradingConfigRoutes(app);
+  executorRoutes(app);
+  scalpRoutes(app);
+  announcementRoutes(app);
+  return app;
+}
+
+export async function startSandbox({
+  port,
+  host = '127.0.0.1',
+  ...options
+}: SandboxOptions & { port: number; host?: string }): Promise<RunningSandbox> {
+  const app = createSandbox(options);
+  await app.listen({ port, host });
+  const { port: bound } = app.server.address() as AddressInfo;
+  // A wildcard address cannot be dialled; loopback reaches it.
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  const url = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${bound}`;
+  return { url, app, close: () => app.close() };
+}

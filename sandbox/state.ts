@@ -1,0 +1,129 @@
+/** Everything the sandbox remembers between requests, and the reset back to the seed. */
+import { ANNOUNCEMENTS, type AccountSeed, type ExchangeSeed, type Project, seedAccounts } from './seed';
+
+export type Json = Record<string, unknown>;
+
+export type Notice = {
+  id: number;
+  type: string;
+  category?: string;
+  tone?: string;
+  title: string;
+  body: string;
+  created_at: string;
+  read_at: string | null;
+  data: { screen?: string };
+};
+
+export type Announcement = { id: number; kind: string; title: string; body: string; created_at: string };
+export type Exchange = Omit<ExchangeSeed, 'readAgoS'> & { readAt: number };
+export type Device = Json & { expo_push_token: string; registered_at: string };
+
+/** One account and what it has done since the last reset. */
+export type UserState = Omit<AccountSeed, 'notices' | 'announcements' | 'balances'> & {
+  notices: Notice[];
+  announcements: Announcement[];
+  balances: Omit<AccountSeed['balances'], 'exchanges'> & { exchanges: Exchange[] };
+  devices: Device[];
+  tradingConfig: Record<Project, Json>;
+};
+
+export type Fault = {
+  id: number;
+  method: string;
+  path: string;
+  remaining: number;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  successFalse?: boolean;
+  error?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+};
+
+export type AccessGrant = { userId: number; family: string; expiresAt: number };
+export type RefreshGrant = { userId: number; family: string; used: boolean; revoked: boolean };
+
+function userFromSeed(seed: AccountSeed, now: number, nextNoticeId: () => number): UserState {
+  const { notices, announcements, balances, ...rest } = seed;
+  return {
+    ...rest,
+    notices: notices.map((n) => ({
+      id: nextNoticeId(),
+      type: n.type,
+      ...(n.category ? { category: n.category } : {}),
+      ...(n.tone ? { tone: n.tone } : {}),
+      title: n.title,
+      body: n.body,
+      created_at: new Date(now - n.minutesAgo * 60_000).toISOString(),
+      // Read a little after it arrived, as a person would.
+      read_at: n.read ? new Date(now - n.minutesAgo * 60_000 + 25 * 60_000).toISOString() : null,
+      data: { screen: n.screen },
+    })),
+    announcements: announcements.map((id) => {
+      const a = ANNOUNCEMENTS.find((x) => x.id === id);
+      if (!a) throw new Error(`unknown announcement ${id}`);
+      return { id: a.id, kind: a.kind, title: a.title, body: a.body, created_at: new Date(now - a.hoursAgo * 3_600_000).toISOString() };
+    }),
+    balances: {
+      ...balances,
+      exchanges: balances.exchanges.map(({ readAgoS, ...e }) => ({ ...e, readAt: now - readAgoS * 1000 })),
+    },
+    devices: [],
+  };
+}
+
+export class SandboxState {
+  users = new Map<number, UserState>();
+  access = new Map<string, AccessGrant>();
+  refresh = new Map<string, RefreshGrant>();
+  /** Failed sign-ins per e-mail, as times in milliseconds. */
+  loginFailures = new Map<string, number[]>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  /** Shifts the server's "today" (charts, summary) for demos around a date. */
+  clockOffsetMs = 0;
+  private noticeSeq = 0;
+  private faultSeq = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const now = Date.now();
+    this.noticeSeq = 9000;
+    this.users = new Map(seedAccounts(now).map((s) => [s.account.id, userFromSeed(s, now, () => ++this.noticeSeq)]));
+    this.access.clear();
+    this.refresh.clear();
+    this.loginFailures.clear();
+    this.faults = [];
+    this.requests = [];
+    this.clockOffsetMs = 0;
+  }
+
+  today(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  userByEmail(email: string): UserState | undefined {
+    for (const u of this.users.values()) if (u.account.email === email) return u;
+    return undefined;
+  }
+
+  nextNoticeId(): number {
+    return ++this.noticeSeq;
+  }
+
+  nextFaultId(): number {
+    return ++this.faultSeq;
+  }
+}

@@ -1,0 +1,44 @@
+/** Helpers for the sandbox's own tests: requests through `inject`, no socket needed. */
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+
+// light-my-request (behind `inject`) requires `cookie`, which now ships as ES modules only and
+// Jest does not transform node_modules. It is only used for `inject({ cookies })`, which these
+// tests never pass (they send a Cookie header), so a small stand-in is enough.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${encodeURIComponent(value)}`,
+}));
+
+export type Answer = { status: number; body: any; headers: Record<string, unknown>; text: string };
+
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS',
+  url: string,
+  { token, body, headers = {} }: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const res = await app.inject({
+    method,
+    url,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  let parsed: unknown = undefined;
+  try {
+    parsed = res.body ? JSON.parse(res.body) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  return { status: res.statusCode, body: parsed, headers: res.headers, text: res.body };
+}
+
+export async function login(app: FastifyInstance, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  const res = await call(app, 'POST', '/api/auth/login', { body: { email, password, language: 'pt' } });
+  if (res.status !== 200) throw new Error(`login ${email}: ${res.status} ${res.text}`);
+  return res.body as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+}
