@@ -1,6 +1,40 @@
-// Placeholder until the lookup engine lands: every text passes unchanged.
-export function t(text: string): string {
+import en from './catalogs/en';
+import es from './catalogs/es';
+import hi from './catalogs/hi';
+import ru from './catalogs/ru';
+import { createTranslator } from './engine';
+import type { Lang } from './lang';
+
+const engine = createTranslator({ en, es, ru, hi });
+
+// lang.ts imports this module to reset the caches, so importing it back at the
+// top would make a require cycle (Metro warns about it on every start). It is
+// fetched on the first call instead, when both modules are loaded.
+let currentLang: (() => Lang) | undefined;
+function lang(): Lang {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  currentLang ??= (require('./lang') as typeof import('./lang')).getLang;
+  return currentLang();
+}
+
+/**
+ * A Portuguese source text in the current language. Server fields may hold
+ * anything, so a value that is not a text comes back unchanged.
+ */
+export function t(text: string): string;
+export function t<T>(text: T): T | string;
+export function t(text: unknown): unknown {
+  return engine.t(text, lang());
+}
+
+/**
+ * Marks a fixed text meant to have no catalog entry (it shows in Portuguese in
+ * every language), so the catalog check asks for none.
+ */
+export function untranslated<T extends string>(text: T): T {
   return text;
 }
 
-export function resetTranslations() {}
+export function resetTranslations() {
+  engine.reset();
+}

@@ -1,0 +1,5 @@
+// Placeholder until the full catalog lands.
+export default {
+  Erro: 'Ошибка',
+  Sair: 'Выйти',
+} as Record<string, string>;
