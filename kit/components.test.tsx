@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { getLang, LANG_NAMES, LANGS, setLang, Text } from '../i18n';
+import { Button } from './Button';
+import { Card } from './Card';
+import { LangPicker } from './LangPicker';
+import { Logo } from './Logo';
+import { Pill } from './Pill';
+import { Screen } from './Screen';
+import { Stat } from './Stat';
+import { Insets, TEST_INSETS } from './testRender';
+import { theme } from './theme';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => setLang('pt'));
+
+describe('Button', () => {
+  it.each([
+    ['primary', false, theme.cyan, '#00ffff1a'],
+    ['primary', true, theme.cyan, '#00ffff33'],
+    ['ghost', false, theme.cyan, 'transparent'],
+    ['ghost', true, theme.cyan, 'transparent'],
+    ['danger', false, theme.red, '#ff5c5c1a'],
+    ['danger', true, theme.red, '#ff5c5c33'],
+  ] as const)('a %s button, pressed %s, is %s on %s', (kind, pressed, color, background) => {
+    render(<Button testID="b" text="SALVAR" kind={kind} testOnly_pressed={pressed} />);
+    expect(styleOf('b')).toMatchObject({ backgroundColor: background, borderColor: `${color}66`, borderWidth: 1 });
+    expect(screen.getByText('SALVAR')).toHaveStyle({ color });
+  });
+
+  it('is primary unless told otherwise and answers a press', () => {
+    const onPress = jest.fn();
+    render(<Button testID="b" text="ENTRAR" onPress={onPress} />);
+    expect(styleOf('b').backgroundColor).toBe('#00ffff1a');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Card', () => {
+  it('draws a card surface with a 3-wide accent, overridden by `style`', () => {
+    render(<Card testID="c" accent={theme.amber} style={{ padding: 8, borderColor: '#ffb34777' }}><Text>x</Text></Card>);
+    expect(styleOf('c')).toMatchObject({
+      backgroundColor: theme.card,
+      borderWidth: 1,
+      borderRadius: 14,
+      borderLeftWidth: 3,
+      borderLeftColor: theme.amber,
+      borderColor: '#ffb34777',
+      padding: 8,
+    });
+  });
+
+  it('dims to 85 % while pressed only when it can be pressed', () => {
+    render(<Card testID="c" onPress={() => {}} testOnly_pressed><Text>x</Text></Card>);
+    expect(styleOf('c').opacity).toBe(0.85);
+    screen.rerender(<Card testID="c"><Text>x</Text></Card>);
+    expect(styleOf('c').opacity).toBeUndefined();
+  });
+});
+
+it('tints a pill with its colour at alphas 22 and 55', () => {
+  render(<Pill testID="p" text="Pendente" color={theme.amber} />);
+  expect(screen.getByText('Pendente')).toHaveStyle({
+    color: theme.amber,
+    backgroundColor: '#ffb34722',
+    borderColor: '#ffb34755',
+    borderWidth: 1,
+    fontSize: 11,
+  });
+});
+
+describe('Stat', () => {
+  it('shows the label in capitals, the value in its colour and the small text below', () => {
+    render(<Stat testID="st" label="Saldo" value="$12,00" color={theme.green} small="hoje" />);
+    expect(screen.getByText('Saldo')).toHaveStyle({ textTransform: 'uppercase', color: theme.muted });
+    expect(screen.getByText('$12,00')).toHaveStyle({ color: theme.green, fontSize: 22 });
+    expect(screen.getByText('hoje')).toBeTruthy();
+  });
+
+  it('writes the value in the text colour without `color`, and nothing below without `small`', () => {
+    render(<Stat label="Saldo" value="$0,00" />);
+    expect(screen.getByText('$0,00')).toHaveStyle({ color: theme.text });
+    expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
+});
+
+describe('Screen', () => {
+  it('cannot be pulled without onRefresh, whatever `refreshing` says', () => {
+    render(<Screen refreshing><Text>body</Text></Screen>, { wrapper: Insets });
+    expect(screen.getByTestId('screen.scroll').props.refreshControl).toBeUndefined();
+  });
+
+  it('spins cyan on card only while refreshing, and calls onRefresh when pulled', () => {
+    const onRefresh = jest.fn();
+    const control = () => screen.getByTestId('screen.scroll').props.refreshControl.props;
+    render(<Screen onRefresh={onRefresh}><Text>body</Text></Screen>, { wrapper: Insets });
+    expect(control()).toMatchObject({ refreshing: false, tintColor: theme.cyan, progressBackgroundColor: theme.card });
+    screen.rerender(<Screen onRefresh={onRefresh} refreshing><Text>body</Text></Screen>);
+    expect(control().refreshing).toBe(true);
+    control().onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('pads its column 16, the bottom by the inset plus 24, on the page background', () => {
+    render(<Screen><Text>body</Text></Screen>, { wrapper: Insets });
+    const scroll = screen.getByTestId('screen.scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ padding: 16, gap: 12, paddingBottom: TEST_INSETS.bottom + 24 });
+    expect(styleOf('screen').backgroundColor).toBe(theme.bg);
+  });
+});
+
+describe('LangPicker', () => {
+  it('offers every language by its code in capitals, named for screen readers', () => {
+    render(<LangPicker />);
+    for (const code of LANGS) {
+      const chip = screen.getByRole('button', { name: LANG_NAMES[code] });
+      expect(chip).toHaveTextContent(code.toUpperCase());
+    }
+  });
+
+  it('marks the current language in cyan and switches on a press', () => {
+    render(<LangPicker />);
+    expect(styleOf('lang.pt')).toMatchObject({ borderColor: theme.cyan, backgroundColor: 'rgba(0,255,255,0.16)' });
+    expect(styleOf('lang.en')).toMatchObject({ borderColor: theme.line });
+    expect(screen.getByText('EN')).toHaveStyle({ color: theme.muted });
+    fireEvent.press(screen.getByTestId('lang.en'));
+    expect(getLang()).toBe('en');
+    expect(styleOf('lang.en').borderColor).toBe(theme.cyan);
+    expect(screen.getByText('PT')).toHaveStyle({ color: theme.muted });
+  });
+});
+
+describe('Logo', () => {
+  it('shows the wordmark beside the symbol, in two runs', () => {
+    render(<Logo />);
+    expect(screen.getByTestId('logo.wordmark')).toHaveTextContent('Quorvex');
+    expect(screen.getByText('vex')).toHaveStyle({ color: theme.cyan });
+    expect(styleOf('logo').flexDirection).toBe('row');
+  });
+
+  it('stands in a column with a large wordmark when big, and alone without the wordmark', () => {
+    render(<Logo size={96} big />);
+    expect(styleOf('logo').flexDirection).toBeUndefined();
+    expect(styleOf('logo.wordmark')).toMatchObject({ fontSize: 30, letterSpacing: 2 });
+    screen.rerender(<Logo wordmark={false} />);
+    expect(screen.queryByTestId('logo.wordmark')).toBeNull();
+  });
+});

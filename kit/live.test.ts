@@ -1,0 +1,135 @@
+import { livePoll, POLL_MS } from './live';
+
+// Only the poll's interval is faked: reads settle on real promises.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+/** A read that answers from a script: a value, or an Error to fail with. */
+function scripted<T>(...answers: (T | Error)[]) {
+  const calls = { count: 0 };
+  const read = async () => {
+    const answer = answers[Math.min(calls.count++, answers.length - 1)];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return { read, calls };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A subscriber that remembers what it was handed. */
+const watcher = <T>() => {
+  const seen: T[] = [];
+  return { seen, fn: (v: T) => void seen.push(v) };
+};
+
+it('reads once for the first subscriber and hands later ones the held value at once', async () => {
+  const { read, calls } = scripted(5);
+  const live = livePoll(read, 0);
+  const first = watcher<number>();
+  live.subscribe(first.fn);
+  expect(calls.count).toBe(1);
+  await settle();
+  expect(first.seen).toEqual([5]);
+
+  const second = watcher<number>();
+  live.subscribe(second.fn);
+  expect(second.seen).toEqual([5]);
+  expect(calls.count).toBe(1);
+});
+
+it('keeps the initial value after a failed first read, and does not read again for later subscribers', async () => {
+  const { read, calls } = scripted<number | null>(new Error('offline'), 3);
+  const live = livePoll<number | null>(read, null);
+  const first = watcher<number | null>();
+  live.subscribe(first.fn);
+  await settle();
+  expect(first.seen).toEqual([null]);
+
+  const later = watcher<number | null>();
+  live.subscribe(later.fn);
+  expect(later.seen).toEqual([null]);
+  expect(calls.count).toBe(1);
+
+  jest.advanceTimersByTime(POLL_MS);
+  await settle();
+  expect(later.seen).toEqual([null, 3]);
+});
+
+it('keeps the last good value when a poll fails and tells every subscriber anyway', async () => {
+  const { read } = scripted(8, new Error('500'));
+  const live = livePoll(read, 0);
+  const a = watcher<number>();
+  live.subscribe(a.fn);
+  await settle();
+  jest.advanceTimersByTime(POLL_MS);
+  await settle();
+  expect(a.seen).toEqual([8, 8]);
+  await expect(live.refresh()).resolves.toBe(8);
+});
+
+it('polls once a minute for the whole app, however many subscribers there are', async () => {
+  const { read, calls } = scripted(1);
+  const live = livePoll(read, 0);
+  live.subscribe(() => {});
+  await settle();
+  for (let i = 0; i < 4; i++) live.subscribe(() => {});
+  expect(calls.count).toBe(1);
+  jest.advanceTimersByTime(3 * POLL_MS);
+  expect(calls.count).toBe(4);
+});
+
+it('starts one read for each subscriber that opens before the first read has finished', async () => {
+  const { read, calls } = scripted(1);
+  const live = livePoll(read, 0);
+  live.subscribe(() => {});
+  live.subscribe(() => {});
+  expect(calls.count).toBe(2);
+  await settle();
+  live.subscribe(() => {});
+  expect(calls.count).toBe(2);
+});
+
+it('stops with the last subscriber and restarts with a full period, handing the held value at once', async () => {
+  const { read, calls } = scripted(1, 2, 3);
+  const live = livePoll(read, 0);
+  const stopA = live.subscribe(() => {});
+  await settle();
+  const stopB = live.subscribe(() => {});
+  stopA();
+  jest.advanceTimersByTime(POLL_MS);
+  expect(calls.count).toBe(2);
+  stopB();
+  jest.advanceTimersByTime(10 * POLL_MS);
+  expect(calls.count).toBe(2);
+  await settle();
+
+  const again = watcher<number>();
+  live.subscribe(again.fn);
+  expect(again.seen).toEqual([2]);
+  jest.advanceTimersByTime(POLL_MS - 1);
+  expect(calls.count).toBe(2);
+  jest.advanceTimersByTime(1);
+  expect(calls.count).toBe(3);
+  await settle();
+  expect(again.seen).toEqual([2, 3]);
+});
+
+it('lets the read that finishes last set the value', async () => {
+  let release: ((v: number) => void)[] = [];
+  const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
+  const first = live.refresh();
+  const second = live.refresh();
+  const [slow, fast] = release;
+  fast(2);
+  await second;
+  slow(1);
+  await first;
+  expect(live.get()).toBe(1);
+  release = [];
+});
+
+it('never rejects, whatever the read throws', async () => {
+  const live = livePoll<number>(() => Promise.reject('not even an Error'), 4);
+  await expect(live.refresh()).resolves.toBe(4);
+});
