@@ -1,9 +1,7 @@
-export type CatalogLang = 'en' | 'es' | 'ru' | 'hi';
-
 // Keys that a catalog leaves out on purpose, each with the reason: the text reads the same in that language.
-export const OMISSIONS: Record<CatalogLang, Record<string, string>> = {
+export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>> = {
   en: {
-    'Pool': 'Word that English keeps as it is',
+    'Pool': 'Strategy name that English keeps as it is',
     'Funding': 'Market term that English keeps as it is',
     'Spread': 'Market term that English keeps as it is',
     'Long': 'Market term that English keeps as it is',
@@ -38,6 +36,8 @@ export const NEVER_TRANSLATED: Record<string, string> = {
   'Não consegui pedir:': 'Server-alert block of the notices screen: its texts stay in Portuguese',
   'Marcado como visto.': 'Server-alert block of the notices screen: its texts stay in Portuguese',
   'Erro:': 'Server-alert block of the notices screen: its texts stay in Portuguese',
+  'ROBÔ': 'Capitalised status word of the operations screen, kept in Portuguese',
+  'MANUAL': 'Capitalised status word of the operations screen, kept in Portuguese',
   'NA FAIXA': 'Capitalised status word of the operations screen, kept in Portuguese',
   'FORA DA FAIXA': 'Capitalised status word of the operations screen, kept in Portuguese',
   'PROTEGIDA': 'Capitalised status word of the operations screen, kept in Portuguese',
