@@ -1,3 +1,4 @@
 export * from './lang';
-export { t } from './translate';
+export { t, untranslated } from './translate';
 export { Alert, Text, TextInput } from './primitives';
+export { DialogHost, platformAlert } from './dialog';

@@ -1,0 +1,3 @@
+export { DialogHost } from './DialogHost';
+export { platformAlert, showAlert } from './platform';
+export { answerDialog, clearDialogs, currentDialog, dismissDialog, openDialog, subscribeDialogs, type Dialog } from './queue';
