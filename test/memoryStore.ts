@@ -2,6 +2,8 @@
 // and make reads or writes fail the way the phone's store can.
 export const secureStore = new Map<string, string>();
 export const storeFaults = { read: false, write: false };
+/** Every write and delete, in order: "set qx_user", "delete qx_lang"... */
+export const storeLog: string[] = [];
 
 export const secureStoreModule = {
   getItemAsync: async (key: string) => {
@@ -12,14 +14,17 @@ export const secureStoreModule = {
     if (storeFaults.write) throw new Error('write failed');
     if (typeof value !== 'string') throw new Error('value must be a string');
     secureStore.set(key, value);
+    storeLog.push(`set ${key}`);
   },
   deleteItemAsync: async (key: string) => {
     secureStore.delete(key);
+    storeLog.push(`delete ${key}`);
   },
 };
 
 export function resetSecureStore() {
   secureStore.clear();
+  storeLog.length = 0;
   storeFaults.read = false;
   storeFaults.write = false;
 }

@@ -1,7 +1,13 @@
 import Constants from 'expo-constants';
-// Real sockets: jest-expo's fetch polyfill cannot reach a server, undici's can.
-import { fetch, Headers, Request, Response } from 'undici';
 
+// undici reports resource timing through this, which Jest's performance object lacks.
+if (typeof performance.markResourceTiming !== 'function') {
+  Object.assign(performance, { markResourceTiming: () => {} });
+}
+
+// Real sockets: jest-expo's fetch polyfill cannot reach a server, undici's can. Required
+// after the line above, since undici reads performance when it loads.
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 
 const ports = (process.env.QX_TEST_PORTS ?? '').split(',').map(Number);
@@ -11,10 +17,10 @@ export const TEST_PORT = ports[(worker - 1) % ports.length] || 4199;
 // The app reads its configuration through expo-constants, as on the phone.
 // Its manifest is a plain object in jest-expo, filled in here.
 Object.assign(Constants.expoConfig ?? {}, {
-    name: 'Quorvex',
-    slug: 'quorvex',
-    version: '0.1.0',
-    extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_ID' } },
+  name: 'Quorvex',
+  slug: 'quorvex',
+  version: '0.1.0',
+  extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_ID' } },
 });
 
 jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreModule);
