@@ -9,7 +9,7 @@ const base = `http://127.0.0.1:${port}`;
 const outDir = 'dist-e2e';
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, QX_API_BASE: base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });

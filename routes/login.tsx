@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
-export default function Login() {
-  return <View><Text>login</Text></View>;
-}
+import { LoginScreen } from '../screens/login/LoginScreen';
+
+export { RouteError as ErrorBoundary } from '../screens/shell/RouteError';
+
+export default LoginScreen;

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 // undici reports resource timing through this, which Jest's performance object lacks.
-if (typeof performance.markResourceTiming !== 'function') {
+if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
   Object.assign(performance, { markResourceTiming: () => {} });
 }
 

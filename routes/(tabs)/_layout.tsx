@@ -1,0 +1,69 @@
+import { Redirect, Tabs } from 'expo-router';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text, t, useLang } from '../../i18n';
+import { theme } from '../../kit';
+import { getUser } from '../../session/session';
+
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
+
+const glyph = (char: string) =>
+  function TabGlyph({ color }: { color: ColorValue }) {
+    return <Text style={[styles.glyph, { color }]}>{char}</Text>;
+  };
+
+// Routes without a title have no button in the bar.
+const TABS: { name: string; title?: string; glyph?: string }[] = [
+  { name: 'index', title: 'Início', glyph: '◉' },
+  { name: 'balances', title: 'Saldos', glyph: '$' },
+  { name: 'credits', title: 'Créditos', glyph: '💳' },
+  { name: 'invoices' },
+  { name: 'operations', title: 'Operações', glyph: '≡' },
+  { name: 'calendar', title: 'Calendário', glyph: '▦' },
+  { name: 'partners', title: 'Parcerias', glyph: '🤝' },
+  { name: 'notifications' },
+];
+
+export default function TabsLayout() {
+  useLang();
+  const insets = useSafeAreaInsets();
+  // The tabs only exist for a signed-in customer.
+  if (!getUser()) return <Redirect href="/login" />;
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: {
+          backgroundColor: theme.card,
+          borderTopColor: theme.line,
+          height: 62 + insets.bottom,
+          paddingTop: 4,
+          paddingBottom: 4 + insets.bottom,
+        },
+        tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
+        tabBarActiveTintColor: theme.cyan,
+        tabBarInactiveTintColor: theme.muted,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={
+            tab.title && tab.glyph
+              ? { title: t(tab.title), tabBarIcon: glyph(tab.glyph), tabBarButtonTestID: `tab.${tab.name}` }
+              : { href: null }
+          }
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontSize: 18, lineHeight: 22 },
+  label: { fontSize: 11, lineHeight: 15 },
+  icon: { height: 26 },
+});

@@ -1,0 +1,7 @@
+import { Placeholder } from '../../screens/Placeholder';
+
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
+
+export default function Route() {
+  return <Placeholder title="Créditos" />;
+}

@@ -1,0 +1,57 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { loadLang } from '../../i18n';
+import { registerForPush, listenNotificationOpens, routeForNotification } from '../../session/push';
+import { loadSession, setLogoutHandler, type User } from '../../session/session';
+import { setAppReady, startAutoUpdate } from '../../session/updates';
+
+type Start = { user: User | null };
+
+/**
+ * The start-up sequence: language, then session, then the first route. Taps on
+ * notifications are heard from the first show; one that comes before the stack is
+ * ready is routed as soon as it is.
+ */
+export function useStartup(): boolean {
+  const router = useRouter();
+  const [start, setStart] = useState<Start | null>(null);
+  const readyRef = useRef(false);
+  const pendingTap = useRef<string | null>(null);
+
+  useEffect(() => {
+    setLogoutHandler(() => router.replace('/login'));
+    let alive = true;
+    loadLang()
+      .then(() => loadSession())
+      .catch(() => null)
+      .then((user) => alive && setStart({ user }));
+    const stopTaps = listenNotificationOpens((data) => {
+      const route = routeForNotification(data);
+      if (readyRef.current) router.push(route as Href);
+      else pendingTap.current = route;
+    });
+    const stopUpdates = startAutoUpdate();
+    return () => {
+      alive = false;
+      stopTaps();
+      stopUpdates();
+    };
+  }, [router]);
+
+  useEffect(() => {
+    if (!start) return;
+    readyRef.current = true;
+    setAppReady();
+    if (start.user) {
+      router.replace('/(tabs)');
+      void registerForPush();
+    } else {
+      router.replace('/login');
+    }
+    if (pendingTap.current) router.push(pendingTap.current as Href);
+    pendingTap.current = null;
+  }, [start, router]);
+
+  return start !== null;
+}
