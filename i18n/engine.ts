@@ -57,6 +57,11 @@ export function normalise(text: string): string {
   return text.replace(WS_RUN, ' ').replace(/^ | $/g, '');
 }
 
+/** The form under which the number lookup searches a core: each number as "{n}". */
+export function placeholderForm(core: string): string {
+  return core.replace(NUMBER, PLACEHOLDER);
+}
+
 /** Puts `numbers`, in order, where `slot` stands in `text`; a slot with no number left gets nothing. */
 function putBack(text: string, slot: RegExp, numbers: string[]): string {
   let next = 0;
@@ -174,7 +179,7 @@ export function createTranslator(catalogs: Record<string, Catalog>): Translator 
     let result = core === text ? undefined : normalised.get(core);
     if (result === undefined && HAS_DIGIT.test(core)) {
       const numbers = core.match(NUMBER) as string[];
-      const found = normalised.get(core.replace(NUMBER, PLACEHOLDER));
+      const found = normalised.get(placeholderForm(core));
       if (found !== undefined) result = putBack(found, PLACEHOLDERS, numbers);
     }
     if (result === undefined && core.length <= SCAN_LIMIT) result = subCore(core);
