@@ -46,25 +46,33 @@ export function takeFault(state: SandboxState, method: string, url: string): Fau
   return fault;
 }
 
-/** Delayed answers of one server, released at once when it closes so nothing waits on them. */
+/** Delayed answers of one server; closing the server drops them at once instead of waiting. */
 export class Delays {
   private pending = new Set<() => void>();
 
-  sleep(ms: number): Promise<void> {
+  /** Resolves true after `ms`, or false as soon as the server closes. */
+  sleep(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
-      const done = () => {
+      const finish = (elapsed: boolean) => {
         clearTimeout(timer);
-        this.pending.delete(done);
-        resolve();
+        this.pending.delete(release);
+        resolve(elapsed);
       };
-      const timer = setTimeout(done, ms);
-      this.pending.add(done);
+      const release = () => finish(false);
+      const timer = setTimeout(() => finish(true), ms);
+      this.pending.add(release);
     });
   }
 
   releaseAll(): void {
-    for (const done of [...this.pending]) done();
+    for (const release of [...this.pending]) release();
   }
+}
+
+function drop(request: FastifyRequest, reply: FastifyReply): true {
+  reply.hijack();
+  request.raw.socket?.destroy();
+  return true;
 }
 
 /**
@@ -77,17 +85,9 @@ export async function applyFault(
   reply: FastifyReply,
   delays: Delays,
 ): Promise<boolean> {
-  if (fault.delayMs) await delays.sleep(fault.delayMs);
-  // The socket may have gone while we waited (the client gave up, or the server closed).
-  if (request.raw.destroyed || request.raw.socket?.destroyed) {
-    reply.hijack();
-    return true;
-  }
-  if (fault.drop) {
-    reply.hijack();
-    request.raw.socket?.destroy();
-    return true;
-  }
+  // Closing while we wait, or a client that gave up: nobody is left to answer.
+  if (fault.delayMs && !(await delays.sleep(fault.delayMs))) return drop(request, reply);
+  if (fault.drop || request.raw.socket?.destroyed) return drop(request, reply);
   if (fault.raw !== undefined) {
     reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.raw);
     return true;

@@ -102,8 +102,8 @@ export function robotHistory(
   for (const { key, ago } of daysBack(today, profile.startDaysAgo)) {
     if (profile.quietLastDays && ago < profile.quietLastDays) continue;
     const rand = prng(hash(`${account}|${strategy}|${key}`));
-    // The first day always has a result, so the history visibly begins there.
-    if (ago !== profile.startDaysAgo && (robotsIdle(account, key) || rand() < 0.06)) continue;
+    // The first day and today always have a result: the history visibly begins there and ends today.
+    if (ago !== profile.startDaysAgo && ago !== 0 && (robotsIdle(account, key) || rand() < 0.06)) continue;
     const progress = 1 - ago / span;
     const capital = (profile.capitalFrom + (profile.capitalTo - profile.capitalFrom) * progress) * (0.85 + rand() * 0.3);
     const loss = rand() < profile.lossRate;
