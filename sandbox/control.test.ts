@@ -60,6 +60,22 @@ describe('faults', () => {
     expect((await call(app, 'POST', '/api/auth/login', { body })).status).toBe(200);
   });
 
+  it('keep to the real clock while a test fakes Date and setTimeout for its screens', async () => {
+    const { accessToken } = await login(app);
+    jest.useFakeTimers({ now: new Date('2020-01-01T00:00:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await addFault({ method: 'GET', path: '/api/app/summary', delayMs: 30 });
+      // Answered without advancing the fake clock, and the token is not judged by 2020.
+      expect((await call(app, 'GET', '/api/app/summary', { token: accessToken })).status).toBe(200);
+      const fresh = await login(app);
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(10 * 365 * 86_400_000);
+      expect((await call(app, 'GET', '/api/app/summary', { token: fresh.accessToken })).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('are all cleared by DELETE, and refused when they name no method or path', async () => {
     await addFault({ method: 'GET', path: '/api/app/summary', status: 500, count: 3 });
     await call(app, 'DELETE', '/__sandbox/faults');

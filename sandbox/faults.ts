@@ -1,6 +1,7 @@
 /** Scripted misbehaviour: the next requests to a path answer with what a test asked for. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { clearTimer, setTimer } from './clock';
 import { messages } from './messages';
 import type { Fault, SandboxState } from './state';
 
@@ -54,12 +55,12 @@ export class Delays {
   sleep(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       const finish = (elapsed: boolean) => {
-        clearTimeout(timer);
+        clearTimer(timer);
         this.pending.delete(release);
         resolve(elapsed);
       };
       const release = () => finish(false);
-      const timer = setTimeout(() => finish(true), ms);
+      const timer = setTimer(() => finish(true), ms);
       this.pending.add(release);
     });
   }

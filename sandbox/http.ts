@@ -36,4 +36,4 @@ export function userOf(request: FastifyRequest): UserState {
 
 export const cents = (v: number) => Math.round(v * 100) / 100;
 
-export const isoNow = () => new Date().toISOString();
+export { isoNow } from './clock';

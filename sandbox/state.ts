@@ -1,4 +1,5 @@
 /** Everything the sandbox remembers between requests, and the reset back to the seed. */
+import { now as clockNow } from './clock';
 import { ANNOUNCEMENTS, type AccountSeed, type ExchangeSeed, type Project, seedAccounts } from './seed';
 
 export type Json = Record<string, unknown>;
@@ -99,7 +100,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    const now = Date.now();
+    const now = clockNow();
     this.noticeSeq = 9000;
     this.users = new Map(seedAccounts(now).map((s) => [s.account.id, userFromSeed(s, now, () => ++this.noticeSeq)]));
     this.access.clear();
@@ -111,7 +112,7 @@ export class SandboxState {
   }
 
   today(): number {
-    return Date.now() + this.clockOffsetMs;
+    return clockNow() + this.clockOffsetMs;
   }
 
   userByEmail(email: string): UserState | undefined {

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { now } from '../clock';
 import { bodyOf, type Ctx, fail } from '../http';
 import { fill, messages as m } from '../messages';
 import { type Account, DEMO_PASSWORD } from '../seed';
@@ -19,7 +20,7 @@ const token = (kind: string) => `${kind}_${randomBytes(24).toString('base64url')
 function issue(ctx: Ctx, userId: number, family: string) {
   const accessToken = token('qxa');
   const refreshToken = token('qxr');
-  ctx.state.access.set(accessToken, { userId, family, expiresAt: Date.now() + ctx.accessTtlSeconds * 1000 });
+  ctx.state.access.set(accessToken, { userId, family, expiresAt: now() + ctx.accessTtlSeconds * 1000 });
   ctx.state.refresh.set(refreshToken, { userId, family, used: false, revoked: false });
   return { accessToken, refreshToken, expiresIn: ctx.accessTtlSeconds };
 }
@@ -63,7 +64,7 @@ export function bearerUser(state: SandboxState, header: string | undefined): Bea
   if (!match) return { error: m.accessMissing };
   const grant = state.access.get(match[1]);
   if (!grant) return { error: m.accessInvalid };
-  if (Date.now() >= grant.expiresAt) return { error: m.accessExpired };
+  if (now() >= grant.expiresAt) return { error: m.accessExpired };
   const user = state.users.get(grant.userId);
   return user ? { user } : { error: m.accessInvalid };
 }
@@ -77,18 +78,18 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) return reply.code(400).send(fail(m.loginMissingFields));
 
-    const now = Date.now();
-    const failures = (state.loginFailures.get(email) ?? []).filter((t) => now - t < FAILURE_WINDOW_MS);
+    const at = now();
+    const failures = (state.loginFailures.get(email) ?? []).filter((t) => at - t < FAILURE_WINDOW_MS);
     state.loginFailures.set(email, failures);
     if (failures.length >= MAX_FAILURES) {
-      const waitMs = failures[0] + FAILURE_WINDOW_MS - now;
+      const waitMs = failures[0] + FAILURE_WINDOW_MS - at;
       reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
       return reply.code(429).send(fail(fill(m.loginRateLimited, Math.max(1, Math.ceil(waitMs / 60_000)))));
     }
 
     const user = state.userByEmail(email);
     if (!user || password !== DEMO_PASSWORD) {
-      failures.push(now);
+      failures.push(at);
       return reply.code(401).send(fail(m.loginWrongCredentials));
     }
     state.loginFailures.delete(email);

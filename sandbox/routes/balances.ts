@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { now } from '../clock';
 import { bodyOf, cents, fail, isoNow, userOf } from '../http';
 import { fill, messages as m } from '../messages';
 import type { UserState } from '../state';
@@ -38,14 +39,14 @@ function amountOf(raw: unknown): number | null {
 
 export function balanceRoutes(app: FastifyInstance): void {
   app.get('/api/exchange-keys/balances', async (request) => {
-    return { success: true, data: balancesRecord(userOf(request), Date.now()) };
+    return { success: true, data: balancesRecord(userOf(request), now()) };
   });
 
   // The reading itself is instant here; the app still waits its 20 seconds before reloading.
   app.post('/api/exchange-keys/balances/refresh', async (request) => {
-    const now = Date.now();
-    const stale = userOf(request).balances.exchanges.filter((e) => now - e.readAt >= FRESH_MS);
-    for (const e of stale) e.readAt = now;
+    const at = now();
+    const stale = userOf(request).balances.exchanges.filter((e) => at - e.readAt >= FRESH_MS);
+    for (const e of stale) e.readAt = at;
     const queued = stale.length;
     return { success: true, message: queued ? fill(m.balancesQueued, queued) : m.balancesUpToDate, data: { queued } };
   });

@@ -1,6 +1,7 @@
 /** The control surface under /__sandbox/: tests script faults, read the request log and reset. */
 import type { FastifyInstance } from 'fastify';
 
+import { now } from '../clock';
 import { parseFault } from '../faults';
 import { bodyOf, type Ctx, fail } from '../http';
 import { messages as m } from '../messages';
@@ -27,8 +28,8 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
   });
 
   app.post('/__sandbox/expire-tokens', async () => {
-    const now = Date.now();
-    for (const grant of state.access.values()) grant.expiresAt = Math.min(grant.expiresAt, now);
+    const at = now();
+    for (const grant of state.access.values()) grant.expiresAt = Math.min(grant.expiresAt, at);
     return done;
   });
 
