@@ -87,6 +87,8 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'x-client'],
     maxAge: 600,
+    // Answer any OPTIONS as a preflight instead of refusing it in English.
+    strictPreflight: false,
   });
 
   const isStaticRequest = (request: FastifyRequest) =>
