@@ -1,8 +1,10 @@
 // Test helper: draws kit elements as the app does, inside the router and the
 // safe-area context, with two stand-in tabs that the chips open.
 import type { ReactElement, ReactNode } from 'react';
+import { ExpoRoot } from 'expo-router';
+import { getMockContext } from 'expo-router/testing-library';
+import { act, render } from '@testing-library/react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { Text } from '../i18n';
 
@@ -13,13 +15,41 @@ export function Insets({ children }: { children: ReactNode }) {
   return <SafeAreaInsetsContext.Provider value={TEST_INSETS}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
+/** Fakes only the repeating timers: requests and the sandbox keep running on real time. */
+export function fakePollTimers() {
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+  });
+}
+
+/**
+ * Waits on real time until `check` holds, letting React draw in between. RNTL's
+ * waitFor cannot serve here: it ticks with setInterval, which the polls fake.
+ */
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    let met = false;
+    // Inside act, so that a read finishing meanwhile redraws as it would on the phone.
+    await act(async () => {
+      met = await check();
+      if (!met) await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    });
+    if (met) return;
+    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
+  }
+}
+
+/**
+ * Renders `element` as the only screen of a router. Not renderRouter: that one turns
+ * every timer fake, which stalls the requests to the sandbox.
+ */
 export function renderKit(element: ReactElement, insets: EdgeInsets = TEST_INSETS) {
-  return renderRouter(
-    {
-      index: () => <SafeAreaInsetsContext.Provider value={insets}>{element}</SafeAreaInsetsContext.Provider>,
-      '(tabs)/credits': () => <Text>credits tab</Text>,
-      '(tabs)/notifications': () => <Text>notices tab</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const context = getMockContext({
+    index: () => <SafeAreaInsetsContext.Provider value={insets}>{element}</SafeAreaInsetsContext.Provider>,
+    '(tabs)/credits': () => <Text>credits tab</Text>,
+    '(tabs)/notifications': () => <Text>notices tab</Text>,
+  });
+  return render(<ExpoRoot context={context} location="/" />);
 }

@@ -1,0 +1,95 @@
+import { setLang } from '../i18n';
+import { login } from '../session/api';
+import { useSandbox } from '../test/sandbox';
+import { creditColor, creditOf, refreshCredit, refreshUnread, unreadOf } from './counters';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not one
+const { control } = useSandbox();
+
+const SUMMARY = '/api/exchange-keys/billing/summary';
+const NOTICES = '/api/app/notifications';
+
+async function signIn(email: string) {
+  await login(email, 'demo1234');
+  setLang('pt');
+}
+
+describe('reading the answers', () => {
+  it.each([
+    ['a credit record', { data: { credit: { status: 'ok', balance: 5, first_usd: 0 } } }, { status: 'ok', balance: 5, first_usd: 0 }],
+    ['amounts as texts', { data: { credit: { status: 'baixo', balance: '1.5', first_usd: '30' } } }, { status: 'baixo', balance: 1.5, first_usd: 30 }],
+    ['a credit without fields', { data: { credit: {} } }, { status: '', balance: NaN, first_usd: NaN }],
+    ['no credit', { data: { pending: true } }, null],
+    ['a null credit', { data: { credit: null } }, null],
+    ['a credit that is a text', { data: { credit: 'ok' } }, null],
+    ['a credit that is a list', { data: { credit: [1] } }, null],
+    ['data that is a text', { data: 'x' }, null],
+  ])('takes %s', (_, body, credit) => {
+    expect(creditOf(body)).toEqual(credit);
+  });
+
+  it('treats a body without data as a failed read', () => {
+    expect(() => creditOf({ success: true })).toThrow();
+  });
+
+  it.each([
+    [7, 7],
+    ['7', 7],
+    [' 12 ', 12],
+    ['sete', 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [-3, 0],
+    [Infinity, 0],
+  ])('counts an unread of %p as %p', (unread, count) => {
+    expect(unreadOf({ unread })).toBe(count);
+  });
+
+  it.each([
+    ['ok', '#00ff88'],
+    ['baixo', '#ffb347'],
+    ['zerado', '#ff5c5c'],
+    ['aguardando_primeira', '#ff5c5c'],
+    ['suspenso', '#ff5c5c'],
+    ['', '#ff5c5c'],
+    [undefined, '#ff5c5c'],
+    ['toString', '#ff5c5c'],
+  ])('colours the status %p %s', (status, color) => {
+    expect(creditColor(status)).toBe(color);
+  });
+});
+
+describe('against the server', () => {
+  it('reads the credit of the signed-in account and keeps it when a read fails', async () => {
+    await signIn('ru@quorvex.com');
+    await expect(refreshCredit()).resolves.toEqual({ status: 'aguardando_primeira', balance: 0, first_usd: 30 });
+    await control.fault({ method: 'GET', path: SUMMARY, status: 503 });
+    await expect(refreshCredit()).resolves.toEqual({ status: 'aguardando_primeira', balance: 0, first_usd: 30 });
+    await control.fault({ method: 'GET', path: SUMMARY, successFalse: true });
+    await expect(refreshCredit()).resolves.toMatchObject({ status: 'aguardando_primeira' });
+    await control.fault({ method: 'GET', path: SUMMARY, status: 200, raw: 'not json' });
+    await expect(refreshCredit()).resolves.toMatchObject({ status: 'aguardando_primeira' });
+  });
+
+  it('forgets the credit when the summary says there is none', async () => {
+    await signIn('demo@quorvex.com');
+    await expect(refreshCredit()).resolves.toEqual({ status: 'baixo', balance: 3.42, first_usd: 0 });
+    await signIn('in@quorvex.com');
+    await expect(refreshCredit()).resolves.toBeNull();
+  });
+
+  it('reads the unread count from one notice, keeping it when a read fails', async () => {
+    await signIn('demo@quorvex.com');
+    const count = await refreshUnread();
+    expect(count).toBeGreaterThan(0);
+    await control.fault({ method: 'GET', path: NOTICES, status: 500 });
+    await expect(refreshUnread()).resolves.toBe(count);
+    await control.fault({ method: 'GET', path: NOTICES, status: 200, body: { success: true, data: [], unread: '7' } });
+    await expect(refreshUnread()).resolves.toBe(7);
+    await control.fault({ method: 'GET', path: NOTICES, status: 200, body: { success: true, data: [] } });
+    await expect(refreshUnread()).resolves.toBe(0);
+    const paths = (await control.requests()).filter((r) => r.path.startsWith(NOTICES)).map((r) => `${r.method} ${r.path}`);
+    expect(new Set(paths)).toEqual(new Set([`GET ${NOTICES}?limit=1`]));
+  });
+});
