@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { CACHE_LIMIT, createTranslator, normalise } from './engine';
 
 const catalogs = {
@@ -164,4 +166,69 @@ test.each([
   ['', ''],
 ])('normalise(%j)', (text, expected) => {
   expect(normalise(text)).toBe(expected);
+});
+
+// The rules written plainly, with regular expressions and no index or cache:
+// the engine's fast paths must agree with them on any text.
+function plainRules(catalog: Record<string, string>) {
+  const ws = '[\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
+  const norm = (s: string) => s.replace(new RegExp(`${ws}+`, 'g'), ' ').replace(/^ | $/g, '');
+  const number = /[0-9]+(?:[.,][0-9]+)*/g;
+  const isWord = (c: string | undefined) => c !== undefined && /[A-Za-z0-9\u00C0-\u024F\u0400-\u04FF\u0900-\u097F]/.test(c);
+  const keys = new Map<string, string>();
+  for (const [k, v] of Object.entries(catalog)) keys.set(norm(k), v);
+  const index = [...keys.keys()]
+    .filter((k) => k.length >= 4 && !k.includes('{n}') && /[A-Za-z\u00C0-\u00FF]/.test(k))
+    .sort((a, b) => b.length - a.length);
+  const fill = (text: string, slot: RegExp, numbers: string[]) => {
+    let i = 0;
+    return text.replace(slot, () => numbers[i++] ?? '');
+  };
+  return (text: string): string => {
+    const core = norm(text);
+    if (!core) return text;
+    const numbers = core.match(number) ?? [];
+    let result = keys.get(core);
+    if (result === undefined && numbers.length) {
+      const found = keys.get(core.replace(number, '{n}'));
+      if (found !== undefined) result = fill(found, /\{n\}/g, numbers);
+    }
+    if (result === undefined && core.length <= 600) {
+      const masked = core.replace(number, '\uE000');
+      let out = '';
+      let taken = false;
+      for (let i = 0; i < masked.length; ) {
+        const key = isWord(masked[i - 1])
+          ? undefined
+          : index.find((k) => masked.startsWith(k, i) && (i + k.length === masked.length || !isWord(masked[i + k.length]) || !isWord(k[k.length - 1])));
+        if (key === undefined) out += masked[i++];
+        else {
+          out += keys.get(key);
+          taken = true;
+          i += key.length;
+        }
+      }
+      if (taken) result = fill(out, /\uE000/g, numbers);
+    }
+    if (result === undefined) return text;
+    return text.match(new RegExp(`^${ws}*`))![0] + result + text.match(new RegExp(`${ws}*$`))![0];
+  };
+}
+
+test('agrees with the plain rules on any text', () => {
+  const tr = fresh();
+  const expected = plainRules(catalogs.en);
+  const piece = fc.constantFrom(
+    'Conta', 'Saldo', 'disponível', 'Ordem', 'cancelada', 'USDT.', 'Aguarde', 'segundos', 'Restam', 'de', 'Entrada',
+    'Long', 'há', 'Apagado', 'Mínimo', '10', '5', '1.234,56', '3,', '.', ',', ':', '-', '·', 's', 'é', 'x', '{n}',
+    '\uE000', ' ', ' ', '  ', '\n', '\t', '\u00A0', '\u2003', '\uFEFF', '😀', 'Готово', 'taxa',
+  );
+  fc.assert(
+    fc.property(fc.array(piece, { maxLength: 14 }), (pieces) => {
+      const text = pieces.join('');
+      expect(tr.t(text, 'en')).toBe(expected(text));
+      expect(tr.t(text, 'en')).toBe(expected(text));
+    }),
+    { numRuns: 3000 },
+  );
 });
