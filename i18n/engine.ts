@@ -181,17 +181,17 @@ export function createTranslator(catalogs: Record<string, Catalog>): Translator 
       if (typeof value === 'string') normalised.set(normalise(key), value);
     }
     direct = new Map(normalised);
+    // A Map keeps a key where it was first stored when a later one replaces its
+    // value: catalog order, as the index wants. Keys with digits stay out too:
+    // numbers are masked before the scan, so they could never match there.
     const keys: IndexKey[] = [];
-    // A Map keeps the position of the first store when a later key replaces its value.
-    // Keys with digits are left out too: numbers are masked before the scan, so
-    // they could never match there.
     for (const [key, value] of normalised) {
       if (key.length >= 4 && !key.includes(PLACEHOLDER) && INDEX_LETTER.test(key) && !/[0-9]/.test(key)) {
         keys.push({ key, value, length: key.length, lastIsWord: isWordChar(key.charCodeAt(key.length - 1)) });
       }
     }
     // Longest first, catalog order among equals (not left to the engine's sort stability).
-    const order = keys.map((k, i) => i);
+    const order = keys.map((_, i) => i);
     order.sort((a, b) => keys[b].length - keys[a].length || a - b);
     for (const i of order) {
       const first = keys[i].key.charCodeAt(0);
