@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text as RNText, StyleSheet, View, type AlertButton } from 'react-native';
 
 // The palette alone: the rest of the kit draws through i18n/, not the other way.
-import { theme as palette } from '../../kit/theme';
+import { theme as palette, withAlpha } from '../../kit/theme';
 import { answerDialog, currentDialog, dismissDialog, subscribeDialogs } from './queue';
 
 /**
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(7,11,28,0.8)',
+    backgroundColor: withAlpha(palette.bg, 'cc'),
   },
   card: {
     width: '100%',
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
 });
 
 const kinds = StyleSheet.create({
-  default: { borderColor: palette.cyan, backgroundColor: 'rgba(0,255,255,0.12)' },
+  default: { borderColor: palette.cyan, backgroundColor: withAlpha(palette.cyan, '1f') },
   cancel: { borderColor: palette.muted, backgroundColor: 'transparent' },
-  destructive: { borderColor: palette.red, backgroundColor: 'rgba(255,92,92,0.14)' },
+  destructive: { borderColor: palette.red, backgroundColor: withAlpha(palette.red, '24') },
 });
 
 const labels = StyleSheet.create({
