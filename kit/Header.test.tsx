@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLang } from '../i18n';
@@ -64,12 +64,14 @@ describe('layout', () => {
     expect(screen.getByTestId('header.credit')).toBeTruthy();
   });
 
-  it('shows the title and subtitle, or the logo without a title', () => {
-    const titled = renderKit(<Header title="Saldos" subtitle="2 contas" />);
+  it('shows the title and subtitle instead of the logo', () => {
+    renderKit(<Header title="Saldos" subtitle="2 contas" />);
     expect(screen.getByText('Saldos')).toBeTruthy();
     expect(screen.getByText('2 contas')).toBeTruthy();
     expect(screen.queryByTestId('logo')).toBeNull();
-    titled.unmount();
+  });
+
+  it('shows the logo without a title', () => {
     renderKit(<Header />);
     expect(screen.getByTestId('logo')).toBeTruthy();
     expect(screen.queryByTestId('header.title')).toBeNull();
@@ -145,7 +147,7 @@ describe('polling', () => {
     await signIn('demo@quorvex.com');
     await refreshCredit();
     await refreshUnread();
-    const view = renderKit(
+    renderKit(
       <>
         <Header />
         <Header title="Saldos" />
@@ -161,7 +163,7 @@ describe('polling', () => {
     await until(async () => (await requestsTo(NOTICES)) > 0 && (await requestsTo(SUMMARY)) > 0);
     expect([await requestsTo(SUMMARY), await requestsTo(NOTICES)]).toEqual([1, 1]);
 
-    view.unmount();
+    cleanup();
     await control.clearRequests();
     jest.advanceTimersByTime(5 * POLL_MS);
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -16,7 +16,7 @@ export function LangPicker() {
             testID={`lang.${code}`}
             accessibilityRole="button"
             accessibilityLabel={LANG_NAMES[code]}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => setLang(code)}
             style={[ui.btn, styles.chip, on ? styles.on : styles.off]}
           >
