@@ -70,6 +70,8 @@ describe('against the server', () => {
     await expect(refreshCredit()).resolves.toMatchObject({ status: 'aguardando_primeira' });
     await control.fault({ method: 'GET', path: SUMMARY, status: 200, raw: 'not json' });
     await expect(refreshCredit()).resolves.toMatchObject({ status: 'aguardando_primeira' });
+    await control.fault({ method: 'GET', path: SUMMARY, drop: true });
+    await expect(refreshCredit()).resolves.toMatchObject({ status: 'aguardando_primeira' });
   });
 
   it('forgets the credit when the summary says there is none', async () => {
