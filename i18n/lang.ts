@@ -2,7 +2,6 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { store } from '../session/store';
-import { resetTranslations } from './translate';
 
 export type Lang = 'pt' | 'en' | 'es' | 'ru' | 'hi';
 
@@ -68,6 +67,12 @@ function deviceSettings(): [string, string] {
 
 let current: Lang = guessLang(...deviceSettings());
 const subscribers = new Set<() => void>();
+
+// The translation caches hold texts of one language; the lookup hands over how to empty them.
+let resetTranslations: () => void = () => {};
+export function setTranslationReset(reset: () => void) {
+  resetTranslations = reset;
+}
 
 function change(code: Lang, save: boolean) {
   current = code;

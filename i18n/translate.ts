@@ -3,19 +3,9 @@ import es from './catalogs/es';
 import hi from './catalogs/hi';
 import ru from './catalogs/ru';
 import { createTranslator } from './engine';
-import type { Lang } from './lang';
+import { getLang, setTranslationReset } from './lang';
 
 const engine = createTranslator({ en, es, ru, hi });
-
-// lang.ts imports this module to reset the caches, so importing it back at the
-// top would make a require cycle (Metro warns about it on every start). It is
-// fetched on the first call instead, when both modules are loaded.
-let currentLang: (() => Lang) | undefined;
-function lang(): Lang {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  currentLang ??= (require('./lang') as typeof import('./lang')).getLang;
-  return currentLang();
-}
 
 /**
  * A Portuguese source text in the current language. Server fields may hold
@@ -24,7 +14,7 @@ function lang(): Lang {
 export function t(text: string): string;
 export function t<T>(text: T): T | string;
 export function t(text: unknown): unknown {
-  return engine.t(text, lang());
+  return engine.t(text, getLang());
 }
 
 /**
@@ -38,3 +28,5 @@ export function untranslated<T extends string>(text: T): T {
 export function resetTranslations() {
   engine.reset();
 }
+
+setTranslationReset(resetTranslations);
