@@ -31,6 +31,8 @@ export function getNotifications(): Notifications | null {
   if (service !== undefined) return service;
   if (inDevClient || Platform.OS === 'web') return (service = null);
   try {
+    // Loaded on first use only: inside Expo Go merely importing it warns that push is gone.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     service = require('expo-notifications') as Notifications;
     service.setNotificationHandler({
       handleNotification: async () => ({

@@ -24,6 +24,7 @@ export function setAppReady() {
 
 function updatesModule(): Updates | null {
   // The browser build has no over-the-air updates.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the browser bundle's start
   return Platform.OS === 'web' ? null : (require('expo-updates') as Updates);
 }
 
