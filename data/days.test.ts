@@ -1,15 +1,8 @@
-import { ReadableStream } from 'node:stream/web';
-
 import { login } from '../session/api';
-import { useSandbox } from '../test/sandbox';
+import { withSandbox } from '../test/sandbox';
 import { cumulativeSeries, loadDays, todayStr } from './days';
 
-// undici streams bodies through the global ReadableStream, which the Expo preset swaps for
-// a polyfill that stalls past the first 16 KB; a year of history is more than that.
-Object.assign(globalThis, { ReadableStream });
-
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not one
-const { control } = useSandbox();
+const { control } = withSandbox();
 
 const DAYTRADE = '/api/funding-daytrade/chart';
 const SCALP = '/api/funding-scalp/chart';

@@ -21,10 +21,10 @@ export const SHOTS = 'e2e/shots';
 mkdirSync(SHOTS, { recursive: true });
 
 export const test = base.extend<{ app: Page }>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, provide) => {
     await control.reset();
     await page.goto('/');
-    await use(page);
+    await provide(page);
   },
 });
 

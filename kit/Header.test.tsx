@@ -3,14 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { setLang } from '../i18n';
 import { login } from '../session/api';
-import { useSandbox } from '../test/sandbox';
+import { withSandbox } from '../test/sandbox';
 import { refreshCredit, refreshUnread } from './counters';
 import { Header } from './Header';
 import { POLL_MS } from './live';
 import { fakePollTimers, renderKit, TEST_INSETS, until } from './testRender';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not one
-const { control } = useSandbox();
+const { control } = withSandbox();
 
 const SUMMARY = '/api/exchange-keys/billing/summary';
 const NOTICES = '/api/app/notifications';

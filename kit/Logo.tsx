@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../i18n';
+import { Text, untranslated } from '../i18n';
 import { theme } from './theme';
 
 const symbol = require('../assets/logo.png');
@@ -16,7 +16,7 @@ export function Logo({ size = 28, wordmark = true, big = false }: Props) {
       <Image source={symbol} resizeMode="contain" style={{ width: size, height: size }} />
       {wordmark ? (
         <Text testID="logo.wordmark" style={[styles.mark, big ? styles.markBig : styles.markSmall]}>
-          {['Quor', <Text key="rest" style={styles.accent}>vex</Text>]}
+          {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
         </Text>
       ) : null}
     </View>

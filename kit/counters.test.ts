@@ -1,10 +1,9 @@
 import { setLang } from '../i18n';
 import { login } from '../session/api';
-import { useSandbox } from '../test/sandbox';
+import { withSandbox } from '../test/sandbox';
 import { creditColor, creditOf, refreshCredit, refreshUnread, unreadOf } from './counters';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper named like a hook, not one
-const { control } = useSandbox();
+const { control } = withSandbox();
 
 const SUMMARY = '/api/exchange-keys/billing/summary';
 const NOTICES = '/api/app/notifications';

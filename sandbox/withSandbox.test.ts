@@ -2,14 +2,13 @@
 // a contract check of both sides (rotation, expiry, Portuguese failures).
 import { api, ApiError, login, logout } from '../session/api';
 import { getRefreshToken, getUser, setLogoutHandler } from '../session/session';
-import { SANDBOX_URL, signIn, useSandbox } from '../test/sandbox';
+import { SANDBOX_URL, signIn, withSandbox } from '../test/sandbox';
 import { messages as m } from './messages';
 
 // A Jest helper that only shares the hook naming; it registers Jest hooks, not React ones.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const { url, control } = useSandbox();
+const { url, control } = withSandbox();
 
-describe('useSandbox', () => {
+describe('withSandbox', () => {
   it('listens where the app points and hands out tokens to signIn', async () => {
     expect(url).toBe(SANDBOX_URL);
     const { accessToken, user } = await signIn('mx@quorvex.com');

@@ -2,7 +2,7 @@
  * One sandbox per test file, on this Jest worker's own port (the one the app's API client
  * points at), reset to the seed before every test:
  *
- *   const { control } = useSandbox();
+ *   const { control } = withSandbox();
  *   it('shows the server message', async () => {
  *     await control.fault({ method: 'GET', path: '/api/app/summary', successFalse: true, error: 'Falhou' });
  *     ...
@@ -15,7 +15,7 @@ import { TEST_PORT } from './setup';
 
 export const SANDBOX_URL = `http://127.0.0.1:${TEST_PORT}`;
 
-export function useSandbox(options: SandboxOptions = {}): { url: string; control: SandboxControl } {
+export function withSandbox(options: SandboxOptions = {}): { url: string; control: SandboxControl } {
   const control = sandboxControl(SANDBOX_URL);
   let running: RunningSandbox | undefined;
 
@@ -23,6 +23,9 @@ export function useSandbox(options: SandboxOptions = {}): { url: string; control
     running = await startSandbox({ port: TEST_PORT, ...options });
   });
   afterAll(async () => {
+    // A test may have left fake timers on (expo-router's renderRouter turns them on), and
+    // closing a server needs real ones.
+    jest.useRealTimers();
     await running?.close();
   });
   beforeEach(async () => {

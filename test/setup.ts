@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+// See test/afterEach.ts.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // undici reports resource timing through this, which Jest's performance object lacks.
 if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
   Object.assign(performance, { markResourceTiming: () => {} });
@@ -8,7 +11,10 @@ if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming 
 // Real sockets: jest-expo's fetch polyfill cannot reach a server, undici's can. Required
 // after the line above, since undici reads performance when it loads.
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
-Object.assign(globalThis, { fetch, Headers, Request, Response });
+// undici streams bodies through the global ReadableStream, which the Expo preset replaces
+// with a polyfill that stalls past the first 16 KB.
+const { ReadableStream } = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, { fetch, Headers, Request, Response, ReadableStream });
 
 const ports = (process.env.QX_TEST_PORTS ?? '').split(',').map(Number);
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');

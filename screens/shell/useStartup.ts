@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRootNavigationState, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { loadLang } from '../../i18n';
@@ -15,6 +15,8 @@ type Start = { user: User | null };
  */
 export function useStartup(): boolean {
   const router = useRouter();
+  // Navigating before the stack has mounted throws; its state has a key once it has.
+  const navigationReady = Boolean(useRootNavigationState()?.key);
   const [start, setStart] = useState<Start | null>(null);
   const readyRef = useRef(false);
   const pendingTap = useRef<string | null>(null);
@@ -40,7 +42,7 @@ export function useStartup(): boolean {
   }, [router]);
 
   useEffect(() => {
-    if (!start) return;
+    if (!start || !navigationReady) return;
     readyRef.current = true;
     setAppReady();
     if (start.user) {
@@ -51,7 +53,7 @@ export function useStartup(): boolean {
     }
     if (pendingTap.current) router.push(pendingTap.current as Href);
     pendingTap.current = null;
-  }, [start, router]);
+  }, [start, navigationReady, router]);
 
   return start !== null;
 }

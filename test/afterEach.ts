@@ -1,0 +1,9 @@
+import { cleanup } from '@testing-library/react-native';
+
+// Unmount what a test rendered, synchronously. The library's own asynchronous cleanup
+// waits on React's scheduler, which never runs again once a test has switched from
+// the fake timers expo-router's renderRouter installs back to real ones (our screen
+// tests talk to a real server, so they need real timers).
+afterEach(() => {
+  cleanup();
+});
