@@ -629,6 +629,11 @@ const en: Record<string, string> = {
   'push só em aparelho físico': 'push only works on a physical device',
   'módulo de notificações indisponível': 'notifications module unavailable',
   'permissão de notificação negada': 'notification permission denied',
+
+  // Screens that fail to draw
+  'Algo deu errado nesta tela.': 'Something went wrong on this screen.',
+  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Your data is safe. Try opening the screen again.',
+  'TENTAR DE NOVO': 'TRY AGAIN',
 };
 
 export default en;

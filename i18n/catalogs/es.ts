@@ -570,6 +570,11 @@ const es: Record<string, string> = {
   'push só em aparelho físico': 'push solo en un dispositivo físico',
   'módulo de notificações indisponível': 'módulo de notificaciones no disponible',
   'permissão de notificação negada': 'permiso de notificaciones denegado',
+
+  // Screens that fail to draw
+  'Algo deu errado nesta tela.': 'Algo salió mal en esta pantalla.',
+  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Tus datos están a salvo. Intenta abrir la pantalla de nuevo.',
+  'TENTAR DE NOVO': 'INTENTAR DE NUEVO',
 };
 
 export default es;

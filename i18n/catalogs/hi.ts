@@ -642,6 +642,11 @@ const hi: Record<string, string> = {
   'push só em aparelho físico': 'Push सिर्फ़ असली डिवाइस पर काम करता है',
   'módulo de notificações indisponível': 'नोटिफ़िकेशन मॉड्यूल उपलब्ध नहीं',
   'permissão de notificação negada': 'नोटिफ़िकेशन की अनुमति नहीं मिली',
+
+  // Screens that fail to draw
+  'Algo deu errado nesta tela.': 'इस स्क्रीन पर कुछ गड़बड़ हो गई।',
+  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'आपका डेटा सुरक्षित है। स्क्रीन को फिर से खोलकर देखें।',
+  'TENTAR DE NOVO': 'फिर से कोशिश करें',
 };
 
 export default hi;

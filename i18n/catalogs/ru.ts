@@ -626,6 +626,11 @@ const ru: Record<string, string> = {
   'push só em aparelho físico': 'push-уведомления работают только на физическом устройстве',
   'módulo de notificações indisponível': 'модуль уведомлений недоступен',
   'permissão de notificação negada': 'разрешение на уведомления отклонено',
+
+  // Screens that fail to draw
+  'Algo deu errado nesta tela.': 'На этом экране что-то пошло не так.',
+  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Ваши данные в безопасности. Попробуйте открыть экран снова.',
+  'TENTAR DE NOVO': 'ПОВТОРИТЬ',
 };
 
 export default ru;
