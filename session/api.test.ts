@@ -1,11 +1,11 @@
 import { getLang, setLang } from '../i18n/lang';
 import { resetSecureStore, secureStore, storeFaults, storeLog } from '../test/memoryStore';
-import { signIn, useSandbox } from '../test/sandbox';
+import { signIn, withSandbox } from '../test/sandbox';
 import { ApiError, api, login, logout, NO_CONNECTION, SESSION_EXPIRED, tryRefresh } from './api';
 import { settings } from './config';
 import { clearSession, getUser, loadSession, saveSession, setLogoutHandler } from './session';
 
-const { control } = useSandbox();
+const { control } = withSandbox();
 const SUMMARY = '/api/app/summary';
 const logouts = jest.fn();
 
