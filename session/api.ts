@@ -185,3 +185,7 @@ export async function logout() {
   }
   await clearSession();
 }
+
+/** The text to show for a failure: its message, or the default when it has none. */
+export const messageOf = (err: unknown, fallback = 'Erro'): string =>
+  err instanceof Error && err.message ? err.message : fallback;

@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Início" />;
-}
+export default HomeScreen;

@@ -1,0 +1,78 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../i18n';
+import { Header, LangPicker, Screen, theme, ui } from '../../kit';
+import { logout } from '../../session/api';
+import { num } from '../../session/read';
+import { getUser } from '../../session/session';
+import { versionLabel } from '../../session/updates';
+import { BalancesCard, PoolCard, ProjectTiles } from './HomeCards';
+import { robotsFor } from './model';
+import { AnnouncementCards, CreditWarning, InvoiceWarning, NoticesCard } from './notices/HomeNotices';
+import { PushActivation, TestNotice } from './notices/PushAndTest';
+import { ResultCard } from './ResultCard';
+import { RobotCard } from './robots/RobotCard';
+import { useHome } from './useHome';
+
+export function HomeScreen() {
+  const router = useRouter();
+  const home = useHome();
+
+  async function signOut() {
+    // Never waits on the server: a failed sign-out request still ends the session here.
+    await logout().catch(() => {});
+    router.replace('/login');
+  }
+
+  const header = (
+    <Header
+      subtitle={getUser()?.email}
+      right={
+        <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={() => void signOut()}>
+          <Text style={styles.signOut}>sair</Text>
+        </Pressable>
+      }
+    />
+  );
+
+  return (
+    <Screen header={header} refreshing={home.refreshing} onRefresh={home.refresh}>
+      {home.error ? (
+        <Text testID="home.error" style={styles.error}>
+          {home.error}
+        </Text>
+      ) : null}
+      <AnnouncementCards items={home.announcements} onDismiss={home.dismiss} />
+      <CreditWarning />
+      <InvoiceWarning billing={home.billing} />
+      {home.balances ? <BalancesCard balances={home.balances} /> : null}
+      <ResultCard
+        strategy={home.strategy}
+        period={home.period}
+        days={home.days}
+        summary={home.summary}
+        onStrategy={home.setStrategy}
+        onPeriod={home.setPeriod}
+      />
+      {robotsFor(home.strategy)
+        .filter((project) => home.robots[project].avail)
+        .map((project) => (
+          <RobotCard key={project} project={project} robot={home.robots[project]} onChange={home.changeRobot} />
+        ))}
+      {home.strategy === 'pool' ? <PoolCard /> : null}
+      <ProjectTiles summary={home.summary} />
+      <NoticesCard unread={Math.max(0, num(home.summary?.unread))} />
+      <PushActivation />
+      <TestNotice onCreated={home.refresh} />
+      <LangPicker />
+      <Text style={[ui.small, styles.version]}>{versionLabel()}</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  signOut: { color: theme.muted, fontSize: 13 },
+  error: { color: theme.red },
+  version: { textAlign: 'center', opacity: 0.6 },
+});

@@ -1,0 +1,106 @@
+// What the home screen derives from the records it holds. No React here.
+import { todayStr, type DayRecord, type StrategyKey } from '../../data/days';
+import { theme } from '../../kit/theme';
+import { money, signed } from '../../session/format';
+import { num, numOrNull, rec, recOrNull, type Rec } from '../../session/read';
+
+export type { StrategyKey };
+
+export const STRATEGY_CHIPS: { key: StrategyKey; label: string }[] = [
+  { key: 'all', label: 'Todos' },
+  { key: 'daytrade', label: 'Day Trade' },
+  { key: 'scalp', label: 'Scalp' },
+  { key: 'pool', label: 'Pool' },
+];
+
+// "Tudo" is the last twelve months, not the whole history.
+export const PERIOD_CHIPS: { days: number; label: string }[] = [
+  { days: 7, label: '7d' },
+  { days: 30, label: '30d' },
+  { days: 90, label: '90d' },
+  { days: 365, label: 'Tudo' },
+];
+
+const STRATEGY_NAMES: Record<StrategyKey, string> = {
+  all: 'todos os projetos',
+  daytrade: 'Day Trade',
+  scalp: 'Scalp',
+  pool: 'Pool (taxas)',
+};
+
+/** The result's label, translated whole: "Resultado · Day Trade". */
+export const resultLabel = (strategy: StrategyKey): string => `Resultado · ${STRATEGY_NAMES[strategy]}`;
+
+/** Today's figure of the chosen strategy. */
+export function todayValue(strategy: StrategyKey, summary: Rec | null, days: DayRecord[] | null): number {
+  const hoje = rec(summary?.hoje);
+  if (strategy === 'all') return num(hoje.daytrade) + num(hoje.scalp);
+  if (strategy === 'pool') return num(days?.find((d) => d.date === todayStr())?.pool);
+  return num(hoje[strategy]);
+}
+
+/** The pieces of the result's small text, each fixed one translated on its own. */
+export function resultSmall(period: number, today: number): string[] {
+  const span = period === 365 ? ['12 meses'] : [String(period), ' dias'];
+  return ['últimos ', ...span, ' · hoje ', signed(today)];
+}
+
+const POOL_CAPTION =
+  'Taxas do pool por dia (estimadas pelo monitor ou lidas da carteira). Não entram no total de Todos, porque o resultado do pool também depende do preço do token. Toque ou arraste no gráfico para ver cada dia.';
+
+export function resultCaption(strategy: StrategyKey, summary: Rec | null): string[] {
+  if (strategy === 'pool') return [POOL_CAPTION];
+  const hoje = rec(summary?.hoje);
+  return [
+    'Lucro acumulado de funding no período (Day Trade + Scalp). Hoje: Day Trade ',
+    signed(hoje.daytrade),
+    ' · Scalp ',
+    signed(hoje.scalp),
+    '. Toque ou arraste no gráfico para ver cada dia; o Calendário mostra mês a mês.',
+  ];
+}
+
+/** Which robot cards the strategy calls for. */
+export const robotsFor = (strategy: StrategyKey): ('daytrade' | 'scalp')[] =>
+  strategy === 'all' ? ['daytrade', 'scalp'] : strategy === 'pool' ? [] : [strategy];
+
+export const PROJECT_TILES = [
+  { name: 'Funding Day Trade', field: 'daytrade', accent: theme.cyan },
+  { name: 'Funding Scalp', field: 'scalp', accent: '#ff8c42' },
+  { name: 'Pool de Liquidez', field: 'pool', accent: '#a78bfa' },
+] as const;
+
+/** A tile's open count ("-" when unknown; 0 is 0) and capital without decimals. */
+export function tileFigures(summary: Rec | null, field: string): { open: string; capital: string } {
+  const project = recOrNull(summary?.[field]);
+  const open = numOrNull(project?.abertas);
+  return { open: open === null ? '-' : String(open), capital: money(num(project?.capital), 0) };
+}
+
+export type BalancesView = {
+  profit: number;
+  profitSmall: string[];
+  total: string;
+  totalSmall: string[];
+  line: string[];
+};
+
+/** What the balances card shows of the balances record. */
+export function balancesView(balances: Rec): BalancesView {
+  const robot = rec(rec(balances.robot).daytrade);
+  const totals = rec(balances.totals);
+  const result = recOrNull(balances.result);
+  return {
+    profit: num(robot.profit),
+    profitSmall: [String(num(robot.ops_total)), ' operações · taxas ', money(num(robot.fees))],
+    total: money(num(totals.balance)),
+    totalSmall: result ? ['resultado ', signed(result.pnl)] : ['livre ', money(num(totals.available))],
+    line: [
+      'Em operação agora ',
+      money(num(robot.margin_open)),
+      ' · ',
+      String(num(robot.ops_open)),
+      ' aberta(s). Toque para ver os saldos.',
+    ],
+  };
+}

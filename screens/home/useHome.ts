@@ -1,0 +1,79 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { loadDays, type DayRecord } from '../../data/days';
+import { api, messageOf } from '../../session/api';
+import { isRec, type Rec } from '../../session/read';
+import type { StrategyKey } from './model';
+import { readAnnouncements, readBilling, type Announcement } from './notices/model';
+import { INITIAL_ROBOTS, loadRobots, type ProjectKey, type Robot, type Robots } from './robots/model';
+
+/** Everything the home screen holds, and its full refresh. */
+export function useHome() {
+  const [summary, setSummary] = useState<Rec | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [strategy, setStrategy] = useState<StrategyKey>('all');
+  const [period, setPeriod] = useState(30);
+  const [days, setDays] = useState<DayRecord[] | null>(null);
+  const [balances, setBalances] = useState<Rec | null>(null);
+  const [robots, setRobots] = useState<Robots>(INITIAL_ROBOTS);
+  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  const [billing, setBilling] = useState<Rec | null>(null);
+
+  // Five loads run on their own; the indicator follows the summary alone.
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setError('');
+    api('/api/exchange-keys/balances').then(
+      (body) => setBalances(isRec(body.data) ? body.data : null),
+      () => setBalances(null),
+    );
+    loadRobots().then(setRobots, () => {});
+    api('/api/exchange-keys/billing/summary').then(
+      (body) => setBilling(readBilling(body.data)),
+      () => setBilling(null),
+    );
+    loadDays(365).then(setDays, () => setDays([]));
+    api('/api/app/announcements').then(
+      (body) => setAnnouncements(readAnnouncements(body.data)),
+      () => {},
+    );
+    api('/api/app/summary')
+      .then(
+        (body) => setSummary(isRec(body.data) ? body.data : {}),
+        (err: unknown) => setError(messageOf(err)),
+      )
+      .finally(() => setRefreshing(false));
+  }, []);
+
+  useFocusEffect(refresh);
+
+  // A confirmed switch changes only that project's fields, in the state as it is now.
+  const changeRobot = useCallback((project: ProjectKey, patch: Partial<Robot>) => {
+    setRobots((current) => ({ ...current, [project]: { ...current[project], ...patch } }));
+  }, []);
+
+  const dismiss = useCallback((id: unknown) => {
+    setAnnouncements((current) => current.filter((a) => a.id !== id));
+    api(`/api/app/announcements/${encodeURIComponent(String(id))}/dismiss`, { method: 'POST', body: {} }).catch(() => {});
+  }, []);
+
+  return {
+    summary,
+    refreshing,
+    error,
+    strategy,
+    setStrategy,
+    period,
+    setPeriod,
+    days,
+    balances,
+    robots,
+    changeRobot,
+    announcements,
+    dismiss,
+    billing,
+    refresh,
+  };
+}
