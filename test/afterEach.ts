@@ -7,3 +7,9 @@ import { cleanup } from '@testing-library/react-native';
 afterEach(() => {
   cleanup();
 });
+
+// Screens here load from a real server, so their state changes land between events, outside
+// act(); the tests wait for what a person would see instead, and React's warning is noise.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});

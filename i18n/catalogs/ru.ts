@@ -194,7 +194,7 @@ const ru: Record<string, string> = {
   'Créditos': 'Предоплата',
   'Operações': 'Сделки',
   'Calendário': 'Календарь',
-  'Parcerias': 'Партнёрство',
+  'Parcerias': 'Партнёры',
   'Avisos': 'Уведомления',
   'Sem resultados no período.': 'Нет результатов за период.',
 

@@ -64,6 +64,6 @@ export default function TabsLayout() {
 
 const styles = StyleSheet.create({
   glyph: { fontSize: 18, lineHeight: 22 },
-  label: { fontSize: 11, lineHeight: 15 },
+  label: { fontSize: 10, lineHeight: 14 },
   icon: { height: 26 },
 });
