@@ -21,3 +21,4 @@ export { Screen } from './Screen';
 export { Stat } from './Stat';
 export { s, theme, withAlpha } from './theme';
 export { ui } from './ui';
+export { openLink, shareText } from './share';

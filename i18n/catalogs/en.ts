@@ -634,6 +634,10 @@ const en: Record<string, string> = {
   'Algo deu errado nesta tela.': 'Something went wrong on this screen.',
   'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Your data is safe. Try opening the screen again.',
   'TENTAR DE NOVO': 'TRY AGAIN',
+
+  // Sharing in the browser
+  'Selecione e copie o texto abaixo.': 'Select and copy the text below.',
+  'Fechar': 'Close',
 };
 
 export default en;

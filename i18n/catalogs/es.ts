@@ -575,6 +575,10 @@ const es: Record<string, string> = {
   'Algo deu errado nesta tela.': 'Algo salió mal en esta pantalla.',
   'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Tus datos están a salvo. Intenta abrir la pantalla de nuevo.',
   'TENTAR DE NOVO': 'INTENTAR DE NUEVO',
+
+  // Sharing in the browser
+  'Selecione e copie o texto abaixo.': 'Selecciona y copia el texto de abajo.',
+  'Fechar': 'Cerrar',
 };
 
 export default es;

@@ -647,6 +647,10 @@ const hi: Record<string, string> = {
   'Algo deu errado nesta tela.': 'इस स्क्रीन पर कुछ गड़बड़ हो गई।',
   'Os seus dados estão seguros. Tente abrir a tela de novo.': 'आपका डेटा सुरक्षित है। स्क्रीन को फिर से खोलकर देखें।',
   'TENTAR DE NOVO': 'फिर से कोशिश करें',
+
+  // Sharing in the browser
+  'Selecione e copie o texto abaixo.': 'नीचे दिया टेक्स्ट चुनकर कॉपी करें।',
+  'Fechar': 'बंद करें',
 };
 
 export default hi;

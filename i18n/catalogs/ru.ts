@@ -631,6 +631,10 @@ const ru: Record<string, string> = {
   'Algo deu errado nesta tela.': 'На этом экране что-то пошло не так.',
   'Os seus dados estão seguros. Tente abrir a tela de novo.': 'Ваши данные в безопасности. Попробуйте открыть экран снова.',
   'TENTAR DE NOVO': 'ПОВТОРИТЬ',
+
+  // Sharing in the browser
+  'Selecione e copie o texto abaixo.': 'Выделите и скопируйте текст ниже.',
+  'Fechar': 'Закрыть',
 };
 
 export default ru;

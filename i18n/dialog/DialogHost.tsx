@@ -33,7 +33,7 @@ export function DialogHost() {
             {title}
           </RNText>
           {message ? (
-            <RNText testID="dialog.message" nativeID="dialog.message" style={styles.message}>
+            <RNText testID="dialog.message" nativeID="dialog.message" selectable style={styles.message}>
               {message}
             </RNText>
           ) : null}
