@@ -7,5 +7,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // Benchmarks unmount what they draw themselves and keep React's act checks on.
+  setupFilesAfterEnv: [],
   testTimeout: 600000,
 };
