@@ -1,0 +1,169 @@
+// The harness against tiny screens whose faults are known: it must find the unsafe reads
+// and leave the careful screen alone.
+import { createElement as h, type ReactElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Text } from '../i18n';
+import { renderKit } from '../kit/testRender';
+import { api, type Json } from '../session/api';
+import { money } from '../session/format';
+import { RouteError } from '../screens/shell/RouteError';
+import { checkBadPayloads, forbiddenText, visibleTexts } from './badPayload';
+import { renderApp } from './renderApp';
+import { withSandbox } from './sandbox';
+
+const { control } = withSandbox();
+
+const SUMMARY = { method: 'GET', path: '/api/app/summary' };
+const BILLING = { method: 'GET', path: '/api/exchange-keys/billing/summary' };
+
+const record = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Loads one path on mount, as a screen does; a failure shows its message, as the house screens do. */
+function useAnswer(path: string): { data: Json | null; error: string } {
+  const [state, setState] = useState<{ data: Json | null; error: string }>({ data: null, error: '' });
+  useEffect(() => {
+    api(path).then(
+      (body) => setState({ data: record(body.data), error: '' }),
+      (err: Error) => setState({ data: null, error: err.message }),
+    );
+  }, [path]);
+  return state;
+}
+
+// Screens that trust the answer, each in its own way.
+type Unsafe = { data: any };
+const unsafe: [string, (p: Unsafe) => ReactElement][] = [
+  ['throws while drawing a missing record', ({ data }) => h(Text, null, data.daytrade.capital.toFixed(2))],
+  ['shows a missing figure as text', ({ data }) => h(Text, null, `Abertas: ${String(data.daytrade.abertas)}`)],
+  ['does arithmetic on what may be a text', ({ data }) => h(Text, null, `Total ${(data.hoje.daytrade + data.hoje.scalp) * 1}`)],
+  ['puts a figure in an accessibility label', ({ data }) => h(View, { accessibilityLabel: `Não lidas ${data.unread}` })],
+];
+
+function screenOf(draw: (p: Unsafe) => ReactElement) {
+  return function Fixture() {
+    const { data, error } = useAnswer(SUMMARY.path);
+    if (error) return h(Text, null, error);
+    return data ? draw({ data }) : null;
+  };
+}
+
+/** Reads field by field with defaults, and shows amounts through `money`. */
+function CarefulSummary() {
+  const summary = useAnswer(SUMMARY.path);
+  const billing = useAnswer(BILLING.path);
+  const data = record(summary.data);
+  const daytrade = record(data.daytrade);
+  const credit = record(record(billing.data).credit);
+  return h(
+    View,
+    { accessibilityLabel: `Não lidas ${count(data.unread)}` },
+    summary.error ? h(Text, null, summary.error) : null,
+    h(Text, null, `Capital ${money(daytrade.capital)}`),
+    h(Text, null, `Abertas ${count(daytrade.abertas)}`),
+    h(Text, null, `Hoje ${money(record(data.hoje).daytrade)}`),
+    h(Text, null, `Crédito ${money(credit.balance)}`),
+  );
+}
+
+const rejection = async (p: Promise<void>): Promise<string> => {
+  try {
+    await p;
+  } catch (err) {
+    return (err as Error).message;
+  }
+  throw new Error('checkBadPayloads passed a screen that it should have failed');
+};
+
+describe('finds a screen that trusts its answer', () => {
+  it.each(unsafe)('one that %s', async (_, draw) => {
+    const report = await rejection(
+      checkBadPayloads({ control, render: () => renderKit(h(screenOf(draw))), answers: [SUMMARY], runs: 30, shrinkBudget: 8 }),
+    );
+    expect(report).toContain('A broken answer broke the screen');
+    expect(report).toMatch(/Replay with seed: -?\d+, replayPath: "[\d:]+"/);
+    expect(report).toContain('GET /api/app/summary: ');
+  }, 60_000);
+});
+
+it('finds a crash that the route error screen caught', async () => {
+  const routes = { index: { default: screenOf(unsafe[0][1]), ErrorBoundary: RouteError } };
+  const report = await rejection(
+    checkBadPayloads({ control, render: () => renderApp('/', routes), answers: [SUMMARY], runs: 30, shrinkBudget: 4 }),
+  );
+  expect(report).toMatch(/^A broken answer broke the screen: React reported a render error: TypeError/);
+}, 60_000);
+
+describe('a failure report', () => {
+  const render = () => renderKit(h(screenOf(unsafe[1][1])));
+
+  it('names the change, shows the body served, and replays to the same problem', async () => {
+    const report = await rejection(checkBadPayloads({ control, render, answers: [SUMMARY], runs: 30, seed: 7 }));
+    const [, seed, replayPath] = /seed: (-?\d+), replayPath: "([\d:]+)"/.exec(report) ?? [];
+    // A served JSON body is printed, or the report says the whole answer was replaced.
+    expect(report).toMatch(/served: \{|body replaced by|success false/);
+
+    const again = await rejection(checkBadPayloads({ control, render, answers: [SUMMARY], runs: 1, seed: Number(seed), replayPath }));
+    expect(again.split('\n')[0]).toBe(report.split('\n')[0]);
+  }, 60_000);
+});
+
+it('passes a screen that reads field by field with defaults', async () => {
+  await checkBadPayloads({ render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: 50 });
+}, 60_000);
+
+it('waits the quiet time after the last answer, for a load that a timer starts', async () => {
+  // The second read begins 60 ms after the first answer: inside a 100 ms quiet time, it is seen.
+  function Chained() {
+    const [credit, setCredit] = useState<any>(null);
+    useEffect(() => {
+      let stop = false;
+      void api(SUMMARY.path)
+        .then(() => new Promise((resolve) => setTimeout(resolve, 60)))
+        .then(() => api(BILLING.path))
+        .then((b) => !stop && setCredit(record(b.data).credit ?? {}), () => {});
+      return () => {
+        stop = true;
+      };
+    }, []);
+    return credit ? h(Text, null, `Crédito ${credit.balance}`) : null;
+  }
+  const report = await rejection(
+    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [BILLING], runs: 40, shrinkBudget: 4, quietMs: 100 }),
+  );
+  expect(report).toContain('GET /api/exchange-keys/billing/summary: ');
+}, 60_000);
+
+it('refuses to start when the screen fails on the genuine answers', async () => {
+  const Broken = () => h(Text, null, 'Saldo undefined');
+  const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Broken)), answers: [SUMMARY], runs: 5 }));
+  expect(report).toMatch(/^The screen already fails with the genuine answers: the text "Saldo undefined" shows "undefined"/);
+});
+
+describe('visibleTexts', () => {
+  const text = (children: (string | object)[], props: Json = {}) => ({ type: 'Text', props, children });
+  const view = (children: object[] | null, props: Json = {}) => ({ type: 'View', props, children });
+
+  it.each([
+    ['nested texts as one line', view([text(['Saldo ', text(['$3,42'])])]), ['Saldo $3,42']],
+    ['labels, placeholders and input values', view([{ type: 'TextInput', props: { placeholder: 'E-mail', value: 'a@b.c' }, children: null }], { accessibilityLabel: 'Entrar' }), ['Entrar', 'E-mail', 'a@b.c']],
+    ['the label of a text inside a text', text(['a', text(['b'], { 'aria-label': 'rótulo' })]), ['ab', 'rótulo']],
+    ['nothing from an empty tree', null, []],
+  ])('collects %s', (_, tree, expected) => {
+    expect(visibleTexts(tree as never)).toEqual(expected);
+  });
+
+  it.each([
+    ['$undefined', 'undefined'],
+    ['Capital NaN', 'NaN'],
+    ['-Infinity%', 'Infinity'],
+    ['[object Object]', '[object Object]'],
+  ])('flags %s', (shown, word) => {
+    expect(forbiddenText(['ok', shown])).toEqual({ word, text: shown });
+  });
+
+  it('leaves ordinary texts alone', () => {
+    expect(forbiddenText(['FINANCEIRO', 'Não definido', '$1.234,56'])).toBeUndefined();
+  });
+});

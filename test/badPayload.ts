@@ -1,0 +1,358 @@
+/**
+ * Serves a screen broken versions of its genuine answers and checks that it still draws:
+ * nothing thrown, no error screen, and no "undefined", "NaN", "Infinity" or
+ * "[object Object]" among its texts. Call it from ONE Jest test (the sandbox resets, and
+ * revokes every token, before each test), with a timeout to match the runs:
+ *
+ *   withSandbox();
+ *   it('draws whatever the server sends', () =>
+ *     checkBadPayloads({
+ *       render: () => renderKit(<Home />),
+ *       answers: [
+ *         { method: 'GET', path: '/api/app/summary' },
+ *         { method: 'GET', path: '/api/exchange-keys/balances' },
+ *       ],
+ *     }), 120_000);
+ *
+ * A failure names the seed, the replay path, the answers changed and the bodies served;
+ * `seed` and `replayPath` run that case again. A promise the screen leaves rejected is not
+ * seen here: Jest fails the test for it, without the case.
+ */
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { getLang } from '../i18n';
+import { refreshCredit, refreshUnread } from '../kit/counters';
+import { type FaultSpec, type SandboxControl, sandboxControl } from '../sandbox/control';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
+import { login } from '../session/api';
+import { getAccessToken } from '../session/session';
+import { type AnswerMutation, describeMutation, type Json, mutatedBody, type MutationPlan, mutationFor, mutationPlan, someOf } from './mutations';
+import { SANDBOX_URL } from './sandbox';
+
+export type Answer = { method: string; path: string };
+
+export type BadPayloadOptions<V> = {
+  /** The sandbox's control surface; by default the one `withSandbox()` starts on this worker's port. */
+  control?: SandboxControl;
+  /** Draws the screen; called once per case. */
+  render: () => V | Promise<V>;
+  /** Resolves once the screen has finished its loads; by default, when its requests go quiet. */
+  ready?: (view: V) => unknown;
+  /** The screen's requests whose answers get broken. */
+  answers: Answer[];
+  runs?: number;
+  seed?: number;
+  /** With `seed`, runs the one case a failure report names. */
+  replayPath?: string;
+  /**
+   * How long after the last request went out or came back the loads count as done. Short:
+   * every wait ends with React drawing inside act, so a load that an answer starts is seen
+   * at once; this only covers loads that a short timer starts.
+   */
+  quietMs?: number;
+  /** Longest wait for the loads, after which the case fails. */
+  settleTimeoutMs?: number;
+  /** Cases tried while shrinking a failure; each one draws the screen again. */
+  shrinkBudget?: number;
+};
+
+export const FORBIDDEN_TEXTS = ['undefined', 'NaN', 'Infinity', '[object Object]'] as const;
+
+// Props whose texts a person sees or a screen reader speaks.
+const SHOWN_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder', 'value'] as const;
+
+type Node = ReactTestRendererJSON | string;
+
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+
+/** Every text the tree shows: each outermost Text as one line, and the labels and input texts. */
+export function visibleTexts(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
+  const out: string[] = [];
+  const visit = (node: Node, insideText: boolean) => {
+    if (typeof node === 'string') {
+      if (!insideText) out.push(node);
+      return;
+    }
+    for (const prop of SHOWN_PROPS) {
+      const value: unknown = node.props[prop];
+      if (typeof value === 'string') out.push(value);
+    }
+    const isText = node.type === 'Text';
+    if (isText && !insideText) out.push(textOf(node));
+    for (const child of node.children ?? []) visit(child, insideText || isText);
+  };
+  for (const root of tree === null ? [] : Array.isArray(tree) ? tree : [tree]) visit(root, false);
+  return out;
+}
+
+/** The first forbidden word among the texts, with the text it sits in. */
+export function forbiddenText(texts: string[]): { word: string; text: string } | undefined {
+  for (const text of texts) {
+    const word = FORBIDDEN_TEXTS.find((w) => text.includes(w));
+    if (word) return { word, text };
+  }
+  return undefined;
+}
+
+const hasTestId = (tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null, id: string): boolean => {
+  const visit = (node: Node): boolean =>
+    typeof node !== 'string' && (node.props.testID === id || (node.children ?? []).some(visit));
+  return (tree === null ? [] : Array.isArray(tree) ? tree : [tree]).some(visit);
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const keyOf = (a: Answer) => `${a.method.toUpperCase()} ${a.path}`;
+
+// Genuine answers, fetched once per test file (Jest gives every file its own modules).
+const genuine = new Map<string, Json>();
+
+async function genuineAnswer(answer: Answer): Promise<Json> {
+  const key = keyOf(answer);
+  const known = genuine.get(key);
+  if (known !== undefined) return known;
+  const res = await fetch(SANDBOX_URL + answer.path, {
+    method: answer.method.toUpperCase(),
+    headers: {
+      Accept: 'application/json',
+      'Accept-Language': getLang(),
+      'x-client': 'quorvex-app',
+      Authorization: `Bearer ${getAccessToken() ?? ''}`,
+    },
+  });
+  const text = await res.text();
+  let body: Json;
+  try {
+    body = JSON.parse(text) as Json;
+  } catch {
+    throw new Error(`the genuine answer of ${key} is no JSON (status ${res.status}): ${text.slice(0, 200)}`);
+  }
+  if (!res.ok) throw new Error(`the genuine answer of ${key} failed with status ${res.status}: ${text.slice(0, 200)}`);
+  genuine.set(key, body);
+  return body;
+}
+
+// Enough for every load of a path during one case to get the same broken answer.
+const FAULT_COUNT = 1000;
+
+function faultFor(answer: Answer, body: Json, m: AnswerMutation): FaultSpec {
+  const base = { method: answer.method.toUpperCase(), path: answer.path, count: FAULT_COUNT };
+  if (m.serve === 'raw') return { ...base, status: m.status, raw: m.text };
+  if (m.serve === 'successFalse') return { ...base, status: 200, successFalse: true, error: m.error };
+  return { ...base, status: 200, body: mutatedBody(body, m) };
+}
+
+type Change = { answer: Answer; body: Json; mutation: AnswerMutation };
+type CasePlan = { answer: number; plan: MutationPlan }[];
+
+/**
+ * Watches the app's requests from its side: how many were sent, how many await their
+ * answer, and when the last one went out or came back. The sandbox's log says when a
+ * request arrived, not when its answer got back to the screen.
+ */
+function trackRequests() {
+  const realFetch = globalThis.fetch;
+  const tracker = {
+    sent: 0,
+    pending: 0,
+    lastAt: Date.now(),
+    restart() {
+      tracker.sent = 0;
+      tracker.lastAt = Date.now();
+    },
+    restore: () => void (globalThis.fetch = realFetch),
+  };
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('/__sandbox/')) return realFetch(input, init);
+    tracker.sent += 1;
+    tracker.pending += 1;
+    tracker.lastAt = Date.now();
+    try {
+      return await realFetch(input, init);
+    } finally {
+      tracker.pending -= 1;
+      tracker.lastAt = Date.now();
+    }
+  }) as typeof fetch;
+  return tracker;
+}
+
+/** Console output of one case: what counts as a crash, and the rest for a summary. */
+function watchConsole(notes: Map<string, number>) {
+  const { error, warn } = console;
+  const crashes: string[] = [];
+  const firstLine = (args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ').split('\n')[0];
+  const record = (level: 'error' | 'warn', args: unknown[]) => {
+    const line = firstLine(args);
+    // The sandbox runs in this process and logs its own troubles; those are not the screen's.
+    if (line.startsWith('[sandbox]')) return error(...args);
+    const text = args.map(String).join(' ');
+    // React reports a render error that a boundary caught (console.error with the error)
+    // and one that nothing caught (a warning, besides the error thrown out of act).
+    const crash =
+      (level === 'error' && args.some((a) => a instanceof Error)) ||
+      text.includes('The above error occurred') ||
+      text.includes('An error occurred in the <');
+    // React's own line is a format string ("%o %s"): the error itself says more.
+    const thrown = args.find((a): a is Error => a instanceof Error);
+    if (crash) crashes.push(thrown ? `${thrown.name}: ${thrown.message}` : line);
+    else notes.set(`${level}: ${line.slice(0, 160)}`, (notes.get(`${level}: ${line.slice(0, 160)}`) ?? 0) + 1);
+  };
+  console.error = (...args: unknown[]) => record('error', args);
+  console.warn = (...args: unknown[]) => record('warn', args);
+  return {
+    crashes,
+    restore: () => {
+      console.error = error;
+      console.warn = warn;
+    },
+  };
+}
+
+const errorText = (err: unknown) => (err instanceof Error ? `${err.name}: ${err.message}` : String(err));
+
+/** Pretty JSON of a served body, long texts cut and the whole kept to a readable size. */
+function bodyText(body: Json | undefined): string {
+  const text = JSON.stringify(
+    body,
+    (_k, v: unknown) => (typeof v === 'string' && v.length > 80 ? `${v.slice(0, 20)}… (${v.length} characters)` : v),
+    2,
+  );
+  if (text === undefined) return '(none)';
+  return text.length > 4000 ? `${text.slice(0, 4000)}\n… (${text.length} characters in all)` : text;
+}
+
+export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promise<void> {
+  const {
+    control = sandboxControl(SANDBOX_URL),
+    render,
+    ready,
+    answers,
+    runs = Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 200),
+    seed = process.env.QX_BAD_PAYLOAD_SEED ? Number(process.env.QX_BAD_PAYLOAD_SEED) : undefined,
+    replayPath,
+    quietMs = 50,
+    settleTimeoutMs = 5000,
+    shrinkBudget = 40,
+  } = options;
+  if (answers.length === 0) throw new Error('checkBadPayloads needs at least one answer to break');
+
+  await control.clearFaults();
+  await login(DEMO_EMAIL, DEMO_PASSWORD);
+  const bodies: Json[] = [];
+  for (const answer of answers) bodies.push(await genuineAnswer(answer));
+
+  const notes = new Map<string, number>();
+  const requests = trackRequests();
+
+  /** Waits until no request has gone out or come back for `quietMs`, and the sandbox agrees. */
+  async function settle() {
+    const start = Date.now();
+    for (;;) {
+      const due = requests.lastAt + quietMs - Date.now();
+      // Inside act, so that an answer arriving meanwhile draws, and starts what follows it, as on the phone.
+      await act(() => sleep(Math.max(due, 5)));
+      if (Date.now() - start > settleTimeoutMs) throw new Error(`the screen's requests did not settle within ${settleTimeoutMs} ms`);
+      if (requests.pending > 0 || Date.now() - requests.lastAt < quietMs) continue;
+      // A request that did not go through fetch still shows in the log: wait for that one too.
+      const logged = (await control.requests()).length;
+      if (logged <= requests.sent) return;
+      requests.sent = logged;
+      requests.lastAt = Date.now();
+    }
+  }
+
+  /** Draws the screen against these changes; gives what went wrong, or undefined. */
+  async function runCase(changes: Change[]): Promise<string | undefined> {
+    await control.clearFaults();
+    await Promise.all(changes.map((c) => control.fault(faultFor(c.answer, c.body, c.mutation))));
+    // The credit and unread values are held once for the whole app: read them now, so that
+    // each case starts from its own answers and not from what an earlier case left.
+    await Promise.all([refreshCredit(), refreshUnread()]);
+    await control.clearRequests();
+    requests.restart();
+
+    const watch = watchConsole(notes);
+    let thrown: string | undefined;
+    try {
+      const view = await render();
+      // Not inside act here: a `ready` that waits with `until` draws through act itself.
+      if (ready) await ready(view);
+      else await settle();
+      await act(() => sleep(10));
+    } catch (err) {
+      thrown = errorText(err);
+    } finally {
+      watch.restore();
+    }
+    let tree: ReturnType<typeof screen.toJSON> = null;
+    try {
+      tree = screen.toJSON();
+    } catch {
+      // Nothing left to read after a crash unmounted the tree.
+    }
+    // Awaited: the plain cleanup leaves its unmount's act open, and the next render inside
+    // that act never commits.
+    await cleanupAsync();
+
+    if (thrown) return `drawing threw ${thrown}`;
+    if (watch.crashes.length > 0) return `React reported a render error: ${watch.crashes[0]}`;
+    if (hasTestId(tree, 'route.error')) return 'the route error screen is shown';
+    const bad = forbiddenText(visibleTexts(tree));
+    if (bad) return `the text ${JSON.stringify(bad.text.slice(0, 200))} shows "${bad.word}"`;
+    return undefined;
+  }
+
+  // An answer named twice keeps its first mutation: the sandbox would serve only that one.
+  const resolve = (plan: CasePlan): Change[] =>
+    plan
+      .filter((c, i) => plan.findIndex((d) => d.answer === c.answer) === i)
+      .map(({ answer, plan: p }) => ({ answer: answers[answer], body: bodies[answer], mutation: mutationFor(bodies[answer], p) }));
+
+  try {
+    const baseline = await runCase([]);
+    if (baseline) throw new Error(`The screen already fails with the genuine answers: ${baseline}`);
+
+    const casePlan: fc.Arbitrary<CasePlan> = someOf(
+      fc.record({ answer: fc.noShrink(fc.nat({ max: answers.length - 1 })), plan: mutationPlan }),
+    );
+    let failures = 0;
+    let tried = 0;
+    const details = await fc.check(
+      fc.asyncProperty(casePlan, async (plan) => {
+        // Past the budget a candidate counts as passing, which ends shrinking where it stands.
+        if (failures > 0 && ++tried > shrinkBudget) return;
+        const problem = await runCase(resolve(plan));
+        if (problem) {
+          failures += 1;
+          throw new Error(problem);
+        }
+      }),
+      { numRuns: runs, seed, path: replayPath },
+    );
+    if (!details.failed) return;
+
+    const changes = details.counterexample ? resolve(details.counterexample[0]) : [];
+    const problem = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+    const lines = [
+      `A broken answer broke the screen: ${problem}`,
+      `Replay with seed: ${details.seed}, replayPath: ${JSON.stringify(details.counterexamplePath)} (after ${details.numRuns} cases, shrunk ${details.numShrinks} times).`,
+      ...changes.flatMap((c) => [
+        `${keyOf(c.answer)}: ${describeMutation(c.mutation)}`,
+        c.mutation.serve === 'json' ? `served: ${bodyText(mutatedBody(c.body, c.mutation))}` : '',
+      ]),
+    ];
+    throw new Error(lines.filter(Boolean).join('\n'));
+  } finally {
+    requests.restore();
+    await control.clearFaults();
+    if (notes.size > 0) {
+      console.warn(
+        `checkBadPayloads: console output while drawing (not counted as a failure):\n${[...notes].map(([line, n]) => `  ${n}× ${line}`).join('\n')}`,
+      );
+    }
+  }
+}
