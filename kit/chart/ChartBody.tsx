@@ -9,8 +9,9 @@ import type { ChartLayout } from './geometry';
 type Props = { layout: ChartLayout; color: string };
 
 /**
- * Everything that does not follow the finger. Memoised on the layout, so a drag
- * redraws only the marker and the caption, not 120 bars and 119 segments.
+ * The bars, the zero line and the line: what lies behind the marker. Memoised on
+ * the layout, so a drag redraws only the marker and the caption, not 120 bars
+ * and 119 segments.
  */
 export const ChartBody = memo(function ChartBody({ layout, color }: Props) {
   return (
@@ -33,6 +34,14 @@ export const ChartBody = memo(function ChartBody({ layout, color }: Props) {
       {layout.dot ? (
         <View testID="chart.dot" style={[styles.abs, layout.dot, styles.round, { backgroundColor: color }]} />
       ) : null}
+    </View>
+  );
+});
+
+/** The scale ends and the dates, in front of the marker so that the guide never hides them. */
+export const ChartLabels = memo(function ChartLabels({ layout }: { layout: ChartLayout }) {
+  return (
+    <View testID="chart.labels" pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Text testID="chart.scale.top" style={[styles.scale, styles.scaleTop]}>
         {signed(layout.hi, 0)}
       </Text>

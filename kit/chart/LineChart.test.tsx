@@ -104,11 +104,41 @@ it('keeps a selection inside points that shrink under the finger', () => {
   expect(caption()[0]).toBe('02/03');
 });
 
-it('does not redraw the bars and the line while the finger moves', () => {
+it('does not redraw the bars, the line and the labels while the finger moves', () => {
   drawChart(week);
   const before = screen.getAllByTestId('chart.bar')[0].props;
+  const label = screen.getByTestId('chart.scale.top').props;
   touch('responderGrant', 10);
   touch('responderMove', 200);
   expect(caption()[0]).toBe('03/03');
   expect(screen.getAllByTestId('chart.bar')[0].props).toBe(before);
+  expect(screen.getByTestId('chart.scale.top').props).toBe(label);
+});
+
+it('stacks the marker over the line and under the scale and date labels', () => {
+  // Siblings without a zIndex are painted in their order: later ones on top.
+  const painted = () => {
+    const ids: string[] = [];
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const { props, children } = node as { props?: { testID?: string }; children?: unknown[] };
+      if (props?.testID) ids.push(props.testID);
+      children?.forEach(walk);
+    };
+    walk(screen.getByTestId('chart.area'));
+    return ids;
+  };
+  const below = (ids: string[], lower: string, upper: string) => expect(ids.indexOf(lower)).toBeLessThan(ids.lastIndexOf(upper));
+
+  drawChart(week);
+  for (const state of ['last', 'selected'] as const) {
+    if (state === 'selected') touch('responderGrant', 6);
+    const ids = painted();
+    expect(ids).toContain('chart.marker');
+    below(ids, 'chart.segment', 'chart.marker');
+    for (const label of ['chart.scale.top', 'chart.scale.bottom', 'chart.date.start', 'chart.date.end']) {
+      below(ids, 'chart.marker', label);
+      if (state === 'selected') below(ids, 'chart.guide', label);
+    }
+  }
 });

@@ -4,7 +4,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { Text } from '../../i18n';
 import { theme } from '../theme';
 import { captionOf } from './caption';
-import { ChartBody } from './ChartBody';
+import { ChartBody, ChartLabels } from './ChartBody';
 import { downsample, indexAt, layoutChart, type Marker, markerOf } from './geometry';
 
 type Props = {
@@ -71,6 +71,7 @@ export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
           <>
             <ChartBody layout={layout} color={color} />
             <MarkerView marker={markerOf(layout, shown)} color={color} />
+            <ChartLabels layout={layout} />
           </>
         ) : (
           <Text testID="chart.empty" style={[styles.empty, { top: areaHeight / 2 - 8 }]}>
