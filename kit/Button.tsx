@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../i18n';
+import { t, Text } from '../i18n';
 import { theme, withAlpha } from './theme';
 
 export type ButtonKind = 'primary' | 'ghost' | 'danger';
@@ -28,7 +28,8 @@ export function Button({ text, onPress, kind = 'primary', disabled, testID, acce
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Read aloud, so in the current language like the text itself.
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}

@@ -37,6 +37,12 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('names itself for screen readers in the current language', () => {
+    setLang('en');
+    render(<Button text="🔔" accessibilityLabel="Avisos" />);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
 });
 
 describe('Card', () => {
