@@ -218,7 +218,7 @@ const en: Record<string, string> = {
   '7d': '7d',
   '30d': '30d',
   '90d': '90d',
-  'Tudo': 'All',
+  'Tudo': '1y',
   'Carregando o gráfico…': 'Loading chart…',
   'Taxas do pool por dia (estimadas pelo monitor ou lidas da carteira). Não entram no total de Todos, porque o resultado do pool também depende do preço do token. Toque ou arraste no gráfico para ver cada dia.': "Pool fees per day (estimated by the monitor or read from the wallet). They don't count in the All total, because the pool's result also depends on the token price. Tap or drag on the chart to see each day.",
   'Lucro acumulado de funding no período (Day Trade + Scalp). Hoje: Day Trade': 'Accumulated funding profit in the period (Day Trade + Scalp). Today: Day Trade',

@@ -8,6 +8,16 @@ import { getUser } from '../../session/session';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
+// On the phone a long title shrinks to fit its tab instead of being cut.
+const label = (title: string) =>
+  function TabLabel({ color }: { color: ColorValue }) {
+    return (
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[styles.label, { color }]}>
+        {title}
+      </Text>
+    );
+  };
+
 const glyph = (char: string) =>
   function TabGlyph({ color }: { color: ColorValue }) {
     return <Text style={[styles.glyph, { color }]}>{char}</Text>;
@@ -41,7 +51,6 @@ export default function TabsLayout() {
           paddingTop: 4,
           paddingBottom: 4 + insets.bottom,
         },
-        tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.icon,
         tabBarActiveTintColor: theme.cyan,
         tabBarInactiveTintColor: theme.muted,
@@ -53,7 +62,12 @@ export default function TabsLayout() {
           name={tab.name}
           options={
             tab.title && tab.glyph
-              ? { title: t(tab.title), tabBarIcon: glyph(tab.glyph), tabBarButtonTestID: `tab.${tab.name}` }
+              ? {
+                  title: t(tab.title),
+                  tabBarLabel: label(tab.title),
+                  tabBarIcon: glyph(tab.glyph),
+                  tabBarButtonTestID: `tab.${tab.name}`,
+                }
               : { href: null }
           }
         />
@@ -64,6 +78,7 @@ export default function TabsLayout() {
 
 const styles = StyleSheet.create({
   glyph: { fontSize: 18, lineHeight: 22 },
-  label: { fontSize: 10, lineHeight: 14 },
+  // Small enough for the longest titles (Spanish, Russian) on a 360-wide phone.
+  label: { fontSize: 9.5, lineHeight: 14, letterSpacing: -0.1 },
   icon: { height: 26 },
 });

@@ -53,26 +53,31 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
         color={color}
         small={resultSmall(period, todayValue(strategy, summary, days))}
       />
+      {/* Two groups, so that a narrow screen wraps between them and not inside one. */}
       <View style={styles.chips}>
-        {STRATEGY_CHIPS.map((chip) => (
-          <Chip
-            key={chip.key}
-            testID={`home.strategy.${chip.key}`}
-            label={chip.label}
-            chosen={chip.key === strategy}
-            onPress={() => onStrategy(chip.key)}
-          />
-        ))}
+        <View style={styles.group}>
+          {STRATEGY_CHIPS.map((chip) => (
+            <Chip
+              key={chip.key}
+              testID={`home.strategy.${chip.key}`}
+              label={chip.label}
+              chosen={chip.key === strategy}
+              onPress={() => onStrategy(chip.key)}
+            />
+          ))}
+        </View>
         <View style={styles.gap} />
-        {PERIOD_CHIPS.map((chip) => (
-          <Chip
-            key={chip.days}
-            testID={`home.period.${chip.days}`}
-            label={chip.label}
-            chosen={chip.days === period}
-            onPress={() => onPeriod(chip.days)}
-          />
-        ))}
+        <View style={styles.group}>
+          {PERIOD_CHIPS.map((chip) => (
+            <Chip
+              key={chip.days}
+              testID={`home.period.${chip.days}`}
+              label={chip.label}
+              chosen={chip.days === period}
+              onPress={() => onPeriod(chip.days)}
+            />
+          ))}
+        </View>
       </View>
       {days === null ? (
         <Text style={ui.small}>Carregando o gráfico…</Text>
@@ -86,6 +91,7 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  group: { flexDirection: 'row', gap: 6 },
   chip: { paddingVertical: 5, paddingHorizontal: 10 },
   chosen: { backgroundColor: 'rgba(0,255,255,0.18)' },
   chipText: { fontSize: 12, fontWeight: '700' },
