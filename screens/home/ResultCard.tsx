@@ -39,6 +39,27 @@ function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boole
   );
 }
 
+function ChipGroup<K extends string | number>(props: {
+  testID: string;
+  chips: { key: K; label: string }[];
+  chosen: K;
+  onChoose: (key: K) => void;
+}) {
+  return (
+    <View style={styles.group}>
+      {props.chips.map((chip) => (
+        <Chip
+          key={chip.key}
+          testID={`${props.testID}.${chip.key}`}
+          label={chip.label}
+          chosen={chip.key === props.chosen}
+          onPress={() => props.onChoose(chip.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
 export function ResultCard({ strategy, period, days, summary, onStrategy, onPeriod }: Props) {
   // Chips only recompute from the records held: no request.
   const points = useMemo(() => cumulativeSeries(days ?? [], strategy, period), [days, strategy, period]);
@@ -55,29 +76,19 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
       />
       {/* Two groups, so that a narrow screen wraps between them and not inside one. */}
       <View style={styles.chips}>
-        <View style={styles.group}>
-          {STRATEGY_CHIPS.map((chip) => (
-            <Chip
-              key={chip.key}
-              testID={`home.strategy.${chip.key}`}
-              label={chip.label}
-              chosen={chip.key === strategy}
-              onPress={() => onStrategy(chip.key)}
-            />
-          ))}
-        </View>
+        <ChipGroup
+          testID="home.strategy"
+          chips={STRATEGY_CHIPS}
+          chosen={strategy}
+          onChoose={onStrategy}
+        />
         <View style={styles.gap} />
-        <View style={styles.group}>
-          {PERIOD_CHIPS.map((chip) => (
-            <Chip
-              key={chip.days}
-              testID={`home.period.${chip.days}`}
-              label={chip.label}
-              chosen={chip.days === period}
-              onPress={() => onPeriod(chip.days)}
-            />
-          ))}
-        </View>
+        <ChipGroup
+          testID="home.period"
+          chips={PERIOD_CHIPS.map((chip) => ({ key: chip.days, label: chip.label }))}
+          chosen={period}
+          onChoose={onPeriod}
+        />
       </View>
       {days === null ? (
         <Text style={ui.small}>Carregando o gráfico…</Text>
