@@ -18,11 +18,11 @@ export const ELEMENT_TEXT_PROPS: Readonly<Record<string, readonly string[]>> = {
 // Modules through which the primitives and `t` are reached, from the app's root.
 const I18N_MODULES = new Set(['i18n', 'i18n/index', 'i18n/primitives', 'i18n/translate']);
 
-/** `spec` imported from `file`, both relative to the app's root, without extension; undefined for packages. */
-function resolve(file: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
+/** `specifier` imported from `file`, both relative to the app's root, without extension; undefined for packages. */
+function resolve(file: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
   const parts = file.split('/').slice(0, -1);
-  for (const part of spec.split('/')) {
+  for (const part of specifier.split('/')) {
     if (part === '..') parts.pop();
     else if (part !== '.' && part !== '') parts.push(part);
   }

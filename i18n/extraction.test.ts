@@ -82,8 +82,8 @@ describe('what the extractor takes', () => {
     ['../i18n/translate', 'session/a.ts', ['Conta']],
     ['react-native', 'screens/A.tsx', []],
     ['../kit/i18n', 'screens/A.tsx', []],
-  ])('Text and t count only from the i18n module: %s in %s', (spec, file, expected) => {
-    const body = file.endsWith('x') ? `import { Text } from '${spec}';\nconst a = <Text>Conta</Text>;` : `import { t } from '${spec}';\nt('Conta');`;
+  ])('Text and t count only from the i18n module: %s in %s', (specifier, file, expected) => {
+    const body = file.endsWith('x') ? `import { Text } from '${specifier}';\nconst a = <Text>Conta</Text>;` : `import { t } from '${specifier}';\nt('Conta');`;
     expect(extractTexts(file, body).map((f) => f.text)).toEqual(expected);
   });
 

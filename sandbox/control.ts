@@ -3,14 +3,14 @@
  *   const control = sandboxControl('http://127.0.0.1:8787');
  *   await control.fault({ method: 'GET', path: '/api/app/summary', status: 503 });
  */
-import type { FaultSpec } from './faults';
+import type { FaultPlan } from './faults';
 import type { Fault, LoggedRequest } from './state';
 
-export type { FaultSpec, LoggedRequest };
+export type { FaultPlan, LoggedRequest };
 
 export type SandboxControl = {
   /** The next `count` (default 1) requests matching method and path get this fault. */
-  fault(spec: FaultSpec): Promise<Fault>;
+  fault(plan: FaultPlan): Promise<Fault>;
   clearFaults(): Promise<void>;
   /** Requests received so far, oldest first (control calls and preflights left out). */
   requests(): Promise<LoggedRequest[]>;
@@ -42,7 +42,7 @@ export function sandboxControl(url: string): SandboxControl {
   }
 
   return {
-    fault: (spec) => call<Fault>('POST', 'faults', spec),
+    fault: (plan) => call<Fault>('POST', 'faults', plan),
     clearFaults: () => call('DELETE', 'faults'),
     requests: () => call<LoggedRequest[]>('GET', 'requests'),
     clearRequests: () => call('DELETE', 'requests'),

@@ -5,12 +5,12 @@ import { clearTimer, setTimer } from './clock';
 import { messages } from './messages';
 import type { Fault, SandboxState } from './state';
 
-export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
+export type FaultPlan = Omit<Fault, 'id' | 'remaining'> & { count?: number };
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** Reads a fault from a control request body; null when it is not usable. */
-export function parseFault(raw: unknown): FaultSpec | null {
+export function parseFault(raw: unknown): FaultPlan | null {
   if (!raw || typeof raw !== 'object') return null;
   const b = raw as Record<string, unknown>;
   if (typeof b.method !== 'string' || !b.method || typeof b.path !== 'string' || !b.path) return null;

@@ -24,7 +24,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { getLang } from '../i18n';
 import { refreshCredit, refreshUnread } from '../kit/counters';
-import { type FaultSpec, type SandboxControl, sandboxControl } from '../sandbox/control';
+import { type FaultPlan, type SandboxControl, sandboxControl } from '../sandbox/control';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { login } from '../session/api';
 import { getAccessToken } from '../session/session';
@@ -137,7 +137,7 @@ async function genuineAnswer(answer: Answer): Promise<Json> {
 // Enough for every load of a path during one case to get the same broken answer.
 const FAULT_COUNT = 1000;
 
-function faultFor(answer: Answer, body: Json, m: AnswerMutation): FaultSpec {
+function faultFor(answer: Answer, body: Json, m: AnswerMutation): FaultPlan {
   const base = { method: answer.method.toUpperCase(), path: answer.path, count: FAULT_COUNT };
   if (m.serve === 'raw') return { ...base, status: m.status, raw: m.text };
   if (m.serve === 'successFalse') return { ...base, status: 200, successFalse: true, error: m.error };

@@ -12,9 +12,9 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
   const done = { success: true, message: m.controlDone };
 
   app.post('/__sandbox/faults', async (request, reply) => {
-    const spec = parseFault(request.body);
-    if (!spec) return reply.code(400).send(fail(m.controlFaultInvalid));
-    const { count = 1, ...rest } = spec;
+    const plan = parseFault(request.body);
+    if (!plan) return reply.code(400).send(fail(m.controlFaultInvalid));
+    const { count = 1, ...rest } = plan;
     const fault = { ...rest, id: state.nextFaultId(), remaining: count };
     state.faults.push(fault);
     return { success: true, data: fault };
