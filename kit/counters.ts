@@ -1,5 +1,6 @@
 import { api } from '../session/api';
 import { numeric } from '../session/format';
+import { isRec } from '../session/read';
 import { livePoll, useLive } from './live';
 import { theme } from './theme';
 
@@ -7,14 +8,11 @@ export type CreditStatus = 'ok' | 'baixo' | 'zerado' | 'aguardando_primeira' | (
 
 export type Credit = { status: CreditStatus; balance: number; first_usd: number };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The credit of a billing summary body; throws when the body carries no `data` at all. */
 export function creditOf(body: Record<string, unknown>): Credit | null {
   const { data } = body;
   if (data === undefined || data === null) throw new Error('summary without data');
-  if (!isRecord(data) || !isRecord(data.credit)) return null;
+  if (!isRec(data) || !isRec(data.credit)) return null;
   const { status, balance, first_usd } = data.credit;
   return {
     status: typeof status === 'string' ? status : '',

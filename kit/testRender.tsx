@@ -1,12 +1,11 @@
 // Test helper: draws kit elements as the app does, inside the router and the
 // safe-area context, with two stand-in tabs that the chips open.
 import type { ReactElement, ReactNode } from 'react';
-import { ExpoRoot } from 'expo-router';
-import { getMockContext } from 'expo-router/testing-library';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '../i18n';
+import { renderApp } from '../test/renderApp';
 
 export const TEST_INSETS: EdgeInsets = { top: 24, bottom: 16, left: 0, right: 0 };
 
@@ -45,11 +44,9 @@ export async function until(check: () => boolean | Promise<boolean>, timeoutMs =
  * every timer fake, which stalls the requests to the sandbox.
  */
 export function renderKit(element: ReactElement, insets: EdgeInsets = TEST_INSETS) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  const context = getMockContext({
+  return renderApp('/', {
     index: () => <SafeAreaInsetsContext.Provider value={insets}>{element}</SafeAreaInsetsContext.Provider>,
     '(tabs)/credits': () => <Text>credits tab</Text>,
     '(tabs)/notifications': () => <Text>notices tab</Text>,
   });
-  return render(<ExpoRoot context={context} location="/" />);
 }

@@ -1,5 +1,5 @@
 import { getLang, setLang } from '../i18n/lang';
-import { resetSecureStore, secureStore, storeFaults, storeLog } from '../test/memoryStore';
+import { resetSecureStore, restartSession, secureStore, storeFaults, storeLog } from '../test/memoryStore';
 import { signIn, withSandbox } from '../test/sandbox';
 import { ApiError, api, login, logout, NO_CONNECTION, SESSION_EXPIRED, tryRefresh } from './api';
 import { settings } from './config';
@@ -254,7 +254,7 @@ describe('sign-out and the stored session', () => {
 
   test('loadSession restores a saved session', async () => {
     await saveSession('a', 'r', { email: 'x@y.z' });
-    await clearSessionInMemoryOnly();
+    await restartSession();
     await expect(loadSession()).resolves.toEqual({ email: 'x@y.z' });
   });
 
@@ -281,10 +281,3 @@ describe('sign-out and the stored session', () => {
     expect(getUser()).toBeNull();
   });
 });
-
-/** Forgets the session in memory, as a restart of the app does, keeping the store. */
-async function clearSessionInMemoryOnly() {
-  const saved = new Map(secureStore);
-  await clearSession();
-  saved.forEach((v, k) => secureStore.set(k, v));
-}

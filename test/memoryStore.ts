@@ -28,3 +28,11 @@ export function resetSecureStore() {
   storeFaults.read = false;
   storeFaults.write = false;
 }
+
+/** Forgets the app's session in memory only, keeping the store, as a fresh start of the app does. */
+export async function restartSession() {
+  const { clearSession } = require('../session/session') as typeof import('../session/session');
+  const saved = new Map(secureStore);
+  await clearSession();
+  saved.forEach((value, key) => secureStore.set(key, value));
+}

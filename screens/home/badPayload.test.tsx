@@ -1,6 +1,4 @@
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { TEST_INSETS, renderKit } from '../../kit/testRender';
+import { renderKit } from '../../kit/testRender';
 import { checkBadPayloads } from '../../test/badPayload';
 import { withSandbox } from '../../test/sandbox';
 import { HomeScreen } from './HomeScreen';
@@ -13,12 +11,7 @@ test(
   'the home draws whatever the server sends',
   () =>
     checkBadPayloads({
-      render: () =>
-        renderKit(
-          <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-            <HomeScreen />
-          </SafeAreaInsetsContext.Provider>,
-        ),
+      render: () => renderKit(<HomeScreen />),
       answers: [
         { method: 'GET', path: '/api/app/summary' },
         { method: 'GET', path: '/api/exchange-keys/balances' },

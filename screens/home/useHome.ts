@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
 import { api, messageOf } from '../../session/api';
-import { isRec, type Rec } from '../../session/read';
+import { isRec, recOrNull, type Rec } from '../../session/read';
 import type { StrategyKey } from './model';
-import { readAnnouncements, readBilling, type Announcement } from './notices/model';
+import { readAnnouncements, type Announcement } from './notices/model';
 import { INITIAL_ROBOTS, loadRobots, type ProjectKey, type Robot, type Robots } from './robots/model';
 
 /** Everything the home screen holds, and its full refresh. */
@@ -26,12 +26,12 @@ export function useHome() {
     setRefreshing(true);
     setError('');
     api('/api/exchange-keys/balances').then(
-      (body) => setBalances(isRec(body.data) ? body.data : null),
+      (body) => setBalances(recOrNull(body.data)),
       () => setBalances(null),
     );
     loadRobots().then(setRobots, () => {});
     api('/api/exchange-keys/billing/summary').then(
-      (body) => setBilling(readBilling(body.data)),
+      (body) => setBilling(recOrNull(body.data)),
       () => setBilling(null),
     );
     loadDays(365).then(setDays, () => setDays([]));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLang, setLang } from '../../i18n/lang';
 import en from '../../i18n/catalogs/en';
 import { RouteError } from './RouteError';
-import { resetSecureStore, secureStore, storeFaults } from '../../test/memoryStore';
+import { resetSecureStore, restartSession, secureStore, storeFaults } from '../../test/memoryStore';
 import { currentPath, renderApp } from '../../test/renderApp';
 import { signIn, withSandbox } from '../../test/sandbox';
 import { clearSession, saveSession } from '../../session/session';
@@ -38,14 +38,7 @@ const sentPaths = async () => (await control.requests()).map((r) => `${r.method}
 async function storedSession(email = 'demo@quorvex.com') {
   const s = await signIn(email);
   await saveSession(s.accessToken, s.refreshToken, { email, nationality: String(s.user.nationality) });
-  await clearSessionInMemory();
-}
-
-/** Forgets the session in memory only, as a fresh start of the app does. */
-async function clearSessionInMemory() {
-  const saved = new Map(secureStore);
-  await clearSession();
-  saved.forEach((v, k) => secureStore.set(k, v));
+  await restartSession();
 }
 
 const start = (initialUrl = '/') => renderApp(initialUrl);

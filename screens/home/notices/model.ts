@@ -1,7 +1,7 @@
 // The home screen's warnings and announcements, derived from what the server sent.
 import { creditColor, theme, type Credit } from '../../../kit';
 import { money, when } from '../../../session/format';
-import { flag, isRec, list, rec, text, type Rec } from '../../../session/read';
+import { flag, isRec, list, text, type Rec } from '../../../session/read';
 
 export type Announcement = { id: unknown; kind: string; title: string; body: string };
 
@@ -72,6 +72,3 @@ export function invoiceWarning(billing: Rec | null): Warning | null {
     text: `Toque para pagar em USDT${due ? `. Vence em ${when(due)}` : ''}.`,
   };
 }
-
-/** The billing summary held for the warnings: its `data`, or none. */
-export const readBilling = (data: unknown): Rec | null => (isRec(data) ? rec(data) : null);
