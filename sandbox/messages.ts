@@ -1,9 +1,16 @@
+import { balancesMessages } from './messages/balances';
+import { creditsMessages } from './messages/credits';
+import { invoicesMessages } from './messages/invoices';
+import { noticesMessages } from './messages/notices';
+import { operationsMessages } from './messages/operations';
+import { partnersMessages } from './messages/partners';
+
 /**
  * Every Portuguese text the sandbox can send to the app, as the real service writes it.
  * The translation catalogs are built from this object, so a new text is added here and
  * used from here. "{n}" stands for an inserted number; `fill` puts the numbers in.
  */
-export const messages = {
+const general = {
   // Sign-in and session
   loginMissingFields: 'Informe o e-mail e a senha.',
   loginWrongCredentials: 'E-mail ou senha incorretos.',
@@ -159,6 +166,17 @@ export const messages = {
     'sem a permissão de futuros ou quando a lista de endereços IP autorizados da chave não inclui os servidores do serviço. ' +
     'Confira a chave no painel da KuCoin, em Gerenciamento de API, e cadastre de novo a chave, o segredo e a senha da chave no ' +
     'site, em Chaves de API. Enquanto a chave não for aceita, o robô não abre entradas nessa corretora e o saldo dela não entra no total.',
+} as const;
+
+/** The general texts above and each family's own file under messages/. */
+export const messages = {
+  ...general,
+  ...operationsMessages,
+  ...balancesMessages,
+  ...creditsMessages,
+  ...invoicesMessages,
+  ...noticesMessages,
+  ...partnersMessages,
 } as const;
 
 export type MessageName = keyof typeof messages;

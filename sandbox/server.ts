@@ -10,15 +10,20 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { applyFault, Delays, takeFault } from './faults';
 import { type Ctx, fail, setUser } from './http';
 import { messages as m } from './messages';
+import { alertRoutes } from './routes/alerts';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes, bearerUser } from './routes/auth';
 import { balanceRoutes } from './routes/balances';
 import { billingRoutes } from './routes/billing';
 import { chartRoutes } from './routes/charts';
 import { controlRoutes } from './routes/control';
+import { creditRoutes } from './routes/credits';
 import { deviceRoutes } from './routes/devices';
 import { executorRoutes } from './routes/executor';
+import { invoiceRoutes } from './routes/invoices';
 import { notificationRoutes } from './routes/notifications';
+import { operationRoutes } from './routes/operations';
+import { partnerRoutes } from './routes/partners';
 import { scalpRoutes } from './routes/scalp';
 import { summaryRoutes } from './routes/summary';
 import { tradingConfigRoutes } from './routes/tradingConfig';
@@ -156,6 +161,11 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   executorRoutes(app);
   scalpRoutes(app);
   announcementRoutes(app);
+  operationRoutes(app, ctx);
+  creditRoutes(app, ctx);
+  invoiceRoutes(app, ctx);
+  partnerRoutes(app, ctx);
+  alertRoutes(app, ctx);
   return app;
 }
 
