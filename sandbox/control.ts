@@ -23,6 +23,9 @@ export type SandboxControl = {
   revokeRefreshTokens(): Promise<void>;
   /** Moves the server's "today" by `days` (0 puts it back). */
   shiftClock(days: number): Promise<void>;
+  /** A resource's own control call, as "credits/arrive" for POST /__sandbox/credits/arrive. */
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get<T = unknown>(path: string): Promise<T>;
 };
 
 export function sandboxControl(url: string): SandboxControl {
@@ -50,5 +53,7 @@ export function sandboxControl(url: string): SandboxControl {
     expireTokens: () => call('POST', 'expire-tokens'),
     revokeRefreshTokens: () => call('POST', 'revoke-refresh'),
     shiftClock: (days) => call('POST', 'clock', { days }),
+    post: (path, body) => call('POST', path, body),
+    get: (path) => call('GET', path),
   };
 }
