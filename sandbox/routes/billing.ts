@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userOf } from '../http';
+import { creditSummary } from './credits';
+import { invoiceSummary } from './invoices';
 
 export function billingRoutes(app: FastifyInstance): void {
+  // The summary every header and the home read: the credit and invoice modules keep it current.
   app.get('/api/exchange-keys/billing/summary', async (request) => {
-    const { billing } = userOf(request);
-    return { success: true, data: structuredClone(billing) };
+    const user = userOf(request);
+    return { success: true, data: { ...structuredClone(user.billing), ...creditSummary(user), ...invoiceSummary(user) } };
   });
 }
