@@ -1,6 +1,8 @@
-// npm run bench: every *.bench.ts(x) under bench/, one after the other.
+// npm run bench: every *.bench.ts(x) under bench/, one after the other, then the bundle sizes.
 import { spawnSync } from 'node:child_process';
 
 const args = ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--verbose=false', ...process.argv.slice(2)];
 const run = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+const bundles = spawnSync('node', ['bench/bundles.mjs'], { stdio: 'inherit' });
+process.exit(bundles.status ?? 1);
