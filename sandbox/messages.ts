@@ -1,9 +1,12 @@
+import { accountMessages } from './messages/account';
 import { balancesMessages } from './messages/balances';
 import { creditsMessages } from './messages/credits';
+import { exchangesMessages } from './messages/exchanges';
 import { invoicesMessages } from './messages/invoices';
 import { noticesMessages } from './messages/notices';
 import { operationsMessages } from './messages/operations';
 import { partnersMessages } from './messages/partners';
+import { plansMessages } from './messages/plans';
 
 /**
  * Every Portuguese text the sandbox can send to the app, as the real service writes it.
@@ -171,6 +174,9 @@ const general = {
 /** The general texts above and each family's own file under messages/. */
 export const messages = {
   ...general,
+  ...accountMessages,
+  ...exchangesMessages,
+  ...plansMessages,
   ...operationsMessages,
   ...balancesMessages,
   ...creditsMessages,
