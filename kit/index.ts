@@ -1,3 +1,4 @@
+export { Bar } from './Bar';
 export { BellChip } from './BellChip';
 export { Button, type ButtonKind } from './Button';
 export { Card } from './Card';
