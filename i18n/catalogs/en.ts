@@ -594,7 +594,7 @@ const en: Record<string, string> = {
   'Mestre do Funding': 'Funding Master',
   'Nível': 'Level',
   'pagantes': 'payers',
-  '{n}% · desde a {n}ª recarga': '{n}% · from the {n}st top-up',
+  '{n}% · desde a {n}ª recarga': '{n}% · from top-up #{n}',
   'Seus indicados': 'Your referrals',
   'Cadastrou': 'Signed up',
   'Conectou a corretora': 'Connected an exchange',
@@ -638,6 +638,40 @@ const en: Record<string, string> = {
   // Sharing in the browser
   'Selecione e copie o texto abaixo.': 'Select and copy the text below.',
   'Fechar': 'Close',
+
+  // Partners: server reasons and states
+  'revisão de documentos em andamento': 'document review in progress',
+  'pausado': 'paused',
+  'estornado': 'reversed',
+  'Você ganha {n}% de cada recarga dos seus indicados (perfil ).': 'You earn {n}% of every top-up made by your referrals.',
+
+  // Sign-in button, status words of the operations and credits screens, session and not-found screen
+  'ENTRAR': 'SIGN IN',
+  'ROBÔ': 'ROBOT',
+  'NA FAIXA': 'IN RANGE',
+  'FORA DA FAIXA': 'OUT OF RANGE',
+  'PROTEGIDA': 'PROTECTED',
+  'PROTEÇÃO:': 'PROTECTION:',
+  'SEM PROTEÇÃO DO ROBÔ': 'NO ROBOT PROTECTION',
+  'PAUSADA': 'PAUSED',
+  'NA FILA': 'QUEUED',
+  'CONFIRMAR': 'CONFIRM',
+  'SAINDO': 'EXITING',
+  'ENTRANDO': 'ENTERING',
+  'AGUARDANDO': 'WAITING',
+  'EM DIA': 'IN ORDER',
+  'ACABANDO': 'RUNNING LOW',
+  'ZERADO': 'DEPLETED',
+  'FALTA A PRIMEIRA RECARGA': 'FIRST TOP-UP PENDING',
+  'CONFIRMADO': 'CONFIRMED',
+  'PARCIAL': 'PARTIAL',
+  'COM O SUPORTE': 'WITH SUPPORT',
+  'AGUARDANDO A REDE': 'WAITING FOR THE NETWORK',
+  'RECUSADO': 'REJECTED',
+  'Não foi possível guardar a sessão neste aparelho. Tente de novo.': 'Could not save the session on this device. Please try again.',
+  'Página não encontrada': 'Page not found',
+  'Este endereço não existe no aplicativo.': 'This address does not exist in the app.',
+  'IR PARA O INÍCIO': 'GO TO HOME',
 };
 
 export default en;

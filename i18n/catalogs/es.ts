@@ -579,6 +579,33 @@ const es: Record<string, string> = {
   // Sharing in the browser
   'Selecione e copie o texto abaixo.': 'Selecciona y copia el texto de abajo.',
   'Fechar': 'Cerrar',
+
+  // Partners: server reasons and states
+  'revisão de documentos em andamento': 'revisión de documentos en curso',
+  'pausado': 'en pausa',
+  'estornado': 'revertido',
+  'Você ganha {n}% de cada recarga dos seus indicados (perfil ).': 'Ganas el {n}% de cada recarga de tus referidos.',
+
+  // Sign-in button, status words of the operations and credits screens, session and not-found screen
+  'ROBÔ': 'ROBOT',
+  'NA FAIXA': 'EN RANGO',
+  'FORA DA FAIXA': 'FUERA DE RANGO',
+  'PROTEÇÃO:': 'PROTECCIÓN:',
+  'SEM PROTEÇÃO DO ROBÔ': 'SIN PROTECCIÓN DEL ROBOT',
+  'NA FILA': 'EN COLA',
+  'SAINDO': 'SALIENDO',
+  'AGUARDANDO': 'ESPERANDO',
+  'EM DIA': 'AL DÍA',
+  'ACABANDO': 'POR AGOTARSE',
+  'ZERADO': 'AGOTADO',
+  'FALTA A PRIMEIRA RECARGA': 'FALTA LA PRIMERA RECARGA',
+  'COM O SUPORTE': 'CON SOPORTE',
+  'AGUARDANDO A REDE': 'ESPERANDO LA RED',
+  'RECUSADO': 'RECHAZADO',
+  'Não foi possível guardar a sessão neste aparelho. Tente de novo.': 'No se pudo guardar la sesión en este dispositivo. Inténtalo de nuevo.',
+  'Página não encontrada': 'Página no encontrada',
+  'Este endereço não existe no aplicativo.': 'Esta dirección no existe en la aplicación.',
+  'IR PARA O INÍCIO': 'IR AL INICIO',
 };
 
 export default es;

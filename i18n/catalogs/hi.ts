@@ -651,6 +651,41 @@ const hi: Record<string, string> = {
   // Sharing in the browser
   'Selecione e copie o texto abaixo.': 'नीचे दिया टेक्स्ट चुनकर कॉपी करें।',
   'Fechar': 'बंद करें',
+
+  // Partners: server reasons and states
+  'revisão de documentos em andamento': 'दस्तावेज़ों की जांच चल रही है',
+  'pausado': 'रुका हुआ',
+  'estornado': 'वापस किया गया',
+  'Você ganha {n}% de cada recarga dos seus indicados (perfil ).': 'आपके रेफ़रल के हर रिचार्ज का {n}% आपको मिलता है.',
+
+  // Sign-in button, status words of the operations and credits screens, session and not-found screen
+  'ENTRAR': 'साइन इन करें',
+  'ROBÔ': 'रोबोट',
+  'MANUAL': 'मैनुअल',
+  'NA FAIXA': 'रेंज में',
+  'FORA DA FAIXA': 'रेंज से बाहर',
+  'PROTEGIDA': 'सुरक्षित',
+  'PROTEÇÃO:': 'सुरक्षा:',
+  'SEM PROTEÇÃO DO ROBÔ': 'रोबोट की सुरक्षा नहीं',
+  'PAUSADA': 'रुकी हुई',
+  'NA FILA': 'कतार में',
+  'CONFIRMAR': 'पुष्टि करें',
+  'SAINDO': 'निकास जारी',
+  'ENTRANDO': 'प्रवेश जारी',
+  'AGUARDANDO': 'प्रतीक्षा में',
+  'EM DIA': 'ठीक है',
+  'ACABANDO': 'ख़त्म होने वाला',
+  'ZERADO': 'ख़त्म',
+  'FALTA A PRIMEIRA RECARGA': 'पहला रिचार्ज बाकी',
+  'CONFIRMADO': 'पुष्टि हुई',
+  'PARCIAL': 'आंशिक',
+  'COM O SUPORTE': 'सपोर्ट के पास',
+  'AGUARDANDO A REDE': 'नेटवर्क की प्रतीक्षा',
+  'RECUSADO': 'अस्वीकृत',
+  'Não foi possível guardar a sessão neste aparelho. Tente de novo.': 'इस डिवाइस पर सत्र सहेजा नहीं जा सका. फिर से कोशिश करें.',
+  'Página não encontrada': 'पेज नहीं मिला',
+  'Este endereço não existe no aplicativo.': 'यह पता ऐप में मौजूद नहीं है.',
+  'IR PARA O INÍCIO': 'होम पर जाएँ',
 };
 
 export default hi;

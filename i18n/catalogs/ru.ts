@@ -635,6 +635,41 @@ const ru: Record<string, string> = {
   // Sharing in the browser
   'Selecione e copie o texto abaixo.': 'Выделите и скопируйте текст ниже.',
   'Fechar': 'Закрыть',
+
+  // Partners: server reasons and states
+  'revisão de documentos em andamento': 'идёт проверка документов',
+  'pausado': 'на паузе',
+  'estornado': 'возвращён',
+  'Você ganha {n}% de cada recarga dos seus indicados (perfil ).': 'Вы получаете {n}% с каждого пополнения ваших рефералов.',
+
+  // Sign-in button, status words of the operations and credits screens, session and not-found screen
+  'ENTRAR': 'ВОЙТИ',
+  'ROBÔ': 'РОБОТ',
+  'MANUAL': 'ВРУЧНУЮ',
+  'NA FAIXA': 'В ДИАПАЗОНЕ',
+  'FORA DA FAIXA': 'ВНЕ ДИАПАЗОНА',
+  'PROTEGIDA': 'ЗАЩИЩЕНА',
+  'PROTEÇÃO:': 'ЗАЩИТА:',
+  'SEM PROTEÇÃO DO ROBÔ': 'БЕЗ ЗАЩИТЫ РОБОТА',
+  'PAUSADA': 'НА ПАУЗЕ',
+  'NA FILA': 'В ОЧЕРЕДИ',
+  'CONFIRMAR': 'ПОДТВЕРДИТЬ',
+  'SAINDO': 'ВЫХОД',
+  'ENTRANDO': 'ВХОД',
+  'AGUARDANDO': 'ОЖИДАНИЕ',
+  'EM DIA': 'В ПОРЯДКЕ',
+  'ACABANDO': 'ЗАКАНЧИВАЕТСЯ',
+  'ZERADO': 'ИСЧЕРПАН',
+  'FALTA A PRIMEIRA RECARGA': 'НУЖНО ПЕРВОЕ ПОПОЛНЕНИЕ',
+  'CONFIRMADO': 'ПОДТВЕРЖДЁН',
+  'PARCIAL': 'ЧАСТИЧНО',
+  'COM O SUPORTE': 'У ПОДДЕРЖКИ',
+  'AGUARDANDO A REDE': 'ОЖИДАНИЕ СЕТИ',
+  'RECUSADO': 'ОТКЛОНЁН',
+  'Não foi possível guardar a sessão neste aparelho. Tente de novo.': 'Не удалось сохранить сессию на этом устройстве. Попробуйте ещё раз.',
+  'Página não encontrada': 'Страница не найдена',
+  'Este endereço não existe no aplicativo.': 'Такого адреса в приложении нет.',
+  'IR PARA O INÍCIO': 'НА ГЛАВНУЮ',
 };
 
 export default ru;
