@@ -1,9 +1,17 @@
 import { getLang, setLang } from '../i18n/lang';
 import { resetSecureStore, restartSession, secureStore, storeFaults, storeLog } from '../test/memoryStore';
 import { signIn, withSandbox } from '../test/sandbox';
-import { ApiError, api, login, logout, NO_CONNECTION, SESSION_EXPIRED, tryRefresh } from './api';
+import { ApiError, api, login, logout, NO_CONNECTION, SESSION_EXPIRED, SESSION_NOT_SAVED, tryRefresh } from './api';
 import { settings } from './config';
-import { clearSession, getUser, loadSession, saveSession, setLogoutHandler } from './session';
+import {
+  clearSession,
+  getAccessToken,
+  getRefreshToken,
+  getUser,
+  loadSession,
+  saveSession,
+  setLogoutHandler,
+} from './session';
 
 const { control } = withSandbox();
 const SUMMARY = '/api/app/summary';
@@ -27,6 +35,15 @@ async function failure(call: Promise<unknown>): Promise<ApiError> {
   );
   expect(err).toBeInstanceOf(ApiError);
   return err as ApiError;
+}
+
+/** Waits until the sandbox has received a request to `path` (logged on arrival). */
+async function waitForRequest(path: string) {
+  for (let i = 0; i < 100; i++) {
+    if ((await control.requests()).some((r) => r.path === path)) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`no request to ${path}`);
 }
 
 const paths = async () => (await control.requests()).map((r) => `${r.method} ${r.path.split('?')[0]}`);
@@ -166,6 +183,26 @@ describe('renewal on 401', () => {
     expect(logouts).not.toHaveBeenCalled();
   });
 
+  test('ten concurrent 401s whose shared renewal is refused end the session once', async () => {
+    await signedIn();
+    await control.expireTokens();
+    await control.fault({ method: 'POST', path: '/api/auth/refresh', status: 401 });
+    const results = await Promise.allSettled(Array.from({ length: 10 }, () => api(SUMMARY)));
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as ApiError).status)).toEqual(Array(10).fill(401));
+    expect(logouts).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [500, 'offline'],
+    [503, 'offline'],
+    [499, 'rejected'],
+    [400, 'rejected'],
+  ])('a renewal answered %d is "%s"', async (status, outcome) => {
+    await signedIn();
+    await control.fault({ method: 'POST', path: '/api/auth/refresh', status });
+    await expect(tryRefresh()).resolves.toBe(outcome);
+  });
+
   test('tryRefresh without a refresh token sends nothing', async () => {
     await expect(tryRefresh()).resolves.toBe('rejected');
     expect(await control.requests()).toEqual([]);
@@ -176,6 +213,19 @@ describe('renewal on 401', () => {
     storeFaults.write = true;
     await expect(tryRefresh()).resolves.toBe('offline');
     expect(getUser()).not.toBeNull();
+  });
+
+  test('after a renewal whose write failed, the next renewal uses the new refresh token', async () => {
+    await signedIn();
+    await control.expireTokens();
+    storeFaults.write = true;
+    await failure(api(SUMMARY));
+    storeFaults.write = false;
+    // The spent token would look stolen to the server and end the session.
+    await control.expireTokens();
+    await expect(api(SUMMARY)).resolves.toMatchObject({ success: true });
+    expect(logouts).not.toHaveBeenCalled();
+    expect(getUser()?.email).toBe('demo@quorvex.com');
   });
 });
 
@@ -223,6 +273,14 @@ describe('sign-in', () => {
     expect(secureStore.size).toBe(0);
   });
 
+  test('a session that cannot be stored is rolled back and refused with our own message', async () => {
+    storeFaults.write = true;
+    const err = await login('demo@quorvex.com', 'demo1234').catch((e: unknown) => e);
+    expect((err as Error).message).toBe(SESSION_NOT_SAVED);
+    storeFaults.write = false;
+    expect([getUser(), getAccessToken(), getRefreshToken(), secureStore.size]).toEqual([null, null, null, 0]);
+  });
+
   test('a lost connection reaches the caller as the transport error, not ApiError', async () => {
     await control.fault({ method: 'POST', path: '/api/auth/login', drop: true });
     const err = await login('demo@quorvex.com', 'demo1234').catch((e: unknown) => e);
@@ -232,17 +290,44 @@ describe('sign-in', () => {
 });
 
 describe('sign-out and the stored session', () => {
-  test('logout with an expired session clears everything and runs the handler', async () => {
+  test('logout forgets the session at once and tells the server without waiting for it', async () => {
     await signedIn();
     const refresh = secureStore.get('qx_refresh_token');
+    const access = secureStore.get('qx_access_token');
+    await control.fault({ method: 'POST', path: '/api/auth/logout', delayMs: 5000 });
+    const started = Date.now();
+    await logout();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(secureStore.size).toBe(0);
+    expect(getUser()).toBeNull();
+    await waitForRequest('/api/auth/logout');
+    const sent = (await control.requests()).find((r) => r.path === '/api/auth/logout');
+    expect(sent?.body).toEqual({ refreshToken: refresh });
+    expect(sent?.headers.authorization).toBe(`Bearer ${access}`);
+  });
+
+  test('a 401 to the sign-out request does not run the logout handler: the sign-out already left', async () => {
+    await signedIn();
     await control.expireTokens();
     await control.fault({ method: 'POST', path: '/api/auth/logout', status: 401 });
     await logout();
+    await waitForRequest('/api/auth/logout');
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(secureStore.size).toBe(0);
-    expect(getUser()).toBeNull();
-    expect(logouts).toHaveBeenCalledTimes(1);
-    const sent = (await control.requests()).find((r) => r.path === '/api/auth/logout');
-    expect(sent?.body).toEqual({ refreshToken: refresh });
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  test('clearing deletes the three keys in order, before the logout handler runs', async () => {
+    await signedIn();
+    storeLog.length = 0;
+    const seenByHandler: unknown[] = [];
+    setLogoutHandler(() => seenByHandler.push(getUser(), [...storeLog]));
+    await control.expireTokens();
+    await control.fault({ method: 'POST', path: '/api/auth/refresh', status: 401 });
+    await failure(api(SUMMARY));
+    const deletes = ['delete qx_access_token', 'delete qx_refresh_token', 'delete qx_user'];
+    expect(storeLog).toEqual(deletes);
+    expect(seenByHandler).toEqual([null, deletes]);
   });
 
   test('logout without a server still forgets the session', async () => {
@@ -279,5 +364,44 @@ describe('sign-out and the stored session', () => {
     storeFaults.read = false;
     expect(secureStore.size).toBe(0);
     expect(getUser()).toBeNull();
+  });
+});
+
+describe('work started under one session', () => {
+  /** A request whose renewal is held up at the server, so that the session can change meanwhile. */
+  async function renewalOnItsWay(refusal?: number) {
+    await signedIn();
+    await control.expireTokens();
+    await control.fault({ method: 'POST', path: '/api/auth/refresh', delayMs: 400, ...(refusal ? { status: refusal } : {}) });
+    // Wrapped: an async function returning the promise itself would wait for it.
+    const request = { outcome: failure(api(SUMMARY)) };
+    await waitForRequest('/api/auth/refresh');
+    return request;
+  }
+
+  test('a renewal that lands after a sign-out writes nothing back', async () => {
+    const request = await renewalOnItsWay();
+    await logout();
+    expect((await request.outcome).status).toBe(401);
+    expect([getAccessToken(), getRefreshToken(), getUser()]).toEqual([null, null, null]);
+    expect(secureStore.size).toBe(0);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['refused', 401],
+    ['granted', undefined],
+  ])('a renewal %s after a sign-out and a sign-in to another account leaves the new session alone', async (_name, refusal) => {
+    const request = await renewalOnItsWay(refusal);
+    await logout();
+    await login('us@quorvex.com', 'demo1234');
+    const stored = new Map(secureStore);
+    expect((await request.outcome).status).toBe(401);
+    expect(secureStore).toEqual(stored);
+    expect(getUser()?.email).toBe('us@quorvex.com');
+    expect(logouts).not.toHaveBeenCalled();
+    // The new account's tokens still work, and the old request was not sent again with them.
+    await expect(api(SUMMARY)).resolves.toMatchObject({ success: true });
+    expect((await paths()).filter((p) => p === `GET ${SUMMARY}`)).toHaveLength(2);
   });
 });

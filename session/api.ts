@@ -6,6 +6,7 @@ import {
   getRefreshToken,
   runLogoutHandler,
   saveSession,
+  sessionGeneration,
   storeTokens,
   type User,
 } from './session';
@@ -15,6 +16,7 @@ export { API_BASE };
 export const NO_CONNECTION = 'Sem conexão com o servidor. Tente de novo em instantes.';
 export const SESSION_EXPIRED = 'Sessão expirada. Entre de novo.';
 const LOGIN_REFUSED = 'Não foi possível entrar';
+export const SESSION_NOT_SAVED = 'Não foi possível guardar a sessão neste aparelho. Tente de novo.';
 const CLIENT = 'quorvex-app';
 
 /** A body read from the server: always an object, whatever arrived. */
@@ -68,9 +70,11 @@ const nonEmptyText = (value: unknown): string | undefined =>
 
 const failureText = (body: Json) => nonEmptyText(body.error) ?? nonEmptyText(body.message);
 
+/** One renewal attempt for the session held now; a result that comes after that session ended is dropped. */
 export async function tryRefresh(): Promise<RefreshOutcome> {
   const refresh = getRefreshToken();
   if (!refresh) return 'rejected';
+  const sentIn = sessionGeneration();
   try {
     const { status, body } = await send('/api/auth/refresh', {
       method: 'POST',
@@ -79,31 +83,32 @@ export async function tryRefresh(): Promise<RefreshOutcome> {
     });
     const access = nonEmptyText(body.accessToken);
     if (!isOk(status) || body.success !== true || !access) return status >= 500 ? 'offline' : 'rejected';
-    await storeTokens(access, nonEmptyText(body.refreshToken));
+    // Signed out (or in again) meanwhile: these tokens belong to nobody now.
+    if (!(await storeTokens(sentIn, access, nonEmptyText(body.refreshToken)))) return 'rejected';
     return 'ok';
   } catch {
     return 'offline';
   }
 }
 
-// One renewal at a time: the server rotates refresh tokens, so two renewals with the
-// same token would look like a stolen token and end the session.
-let renewal: Promise<RefreshOutcome> | null = null;
+// One renewal at a time per session: the server rotates refresh tokens, so two renewals
+// with the same token would look like a stolen token and end the session.
+let renewal: { generation: number; outcome: Promise<RefreshOutcome> } | null = null;
 
 function renewAfter(sentWith: string | null): Promise<RefreshOutcome> {
-  if (renewal) return renewal;
+  const current = sessionGeneration();
+  if (renewal?.generation === current) return renewal.outcome;
   const held = getAccessToken();
   // Renewed while this request was on its way: just send it again.
   if (held && held !== sentWith) return Promise.resolve('ok');
-  renewal = tryRefresh().finally(() => {
-    renewal = null;
+  const outcome = tryRefresh().finally(() => {
+    if (renewal?.outcome === outcome) renewal = null;
   });
-  return renewal;
+  renewal = { generation: current, outcome };
+  return outcome;
 }
 
-export async function api(path: string, options: ApiOptions = {}): Promise<Json> {
-  const { method = 'GET', body, retry = true } = options;
-  const token = getAccessToken();
+const jsonHeaders = (token: string | null): Record<string, string> => {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -111,20 +116,31 @@ export async function api(path: string, options: ApiOptions = {}): Promise<Json>
     'Accept-Language': getLang(),
   };
   if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+};
+
+export async function api(path: string, options: ApiOptions = {}): Promise<Json> {
+  const { method = 'GET', body, retry = true } = options;
+  const sentIn = sessionGeneration();
+  const token = getAccessToken();
 
   let res: { status: number; body: Json };
   try {
-    res = await send(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    res = await send(path, { method, headers: jsonHeaders(token), body: body === undefined ? undefined : JSON.stringify(body) });
   } catch {
     throw new ApiError(0, NO_CONNECTION);
   }
 
-  if (res.status === 401 && retry) {
-    const outcome = await renewAfter(token);
-    if (outcome === 'ok') return api(path, { method, body, retry: false });
-    if (outcome === 'offline') throw new ApiError(0, NO_CONNECTION);
-  }
   if (res.status === 401) {
+    // The session this request was sent in has ended (signed out, expired on another
+    // request, or another account signed in): neither renew nor end the current one.
+    if (sessionGeneration() !== sentIn) throw new ApiError(401, SESSION_EXPIRED);
+    if (retry) {
+      const outcome = await renewAfter(token);
+      if (sessionGeneration() !== sentIn) throw new ApiError(401, SESSION_EXPIRED);
+      if (outcome === 'ok') return api(path, { method, body, retry: false });
+      if (outcome === 'offline') throw new ApiError(0, NO_CONNECTION);
+    }
     await clearSession();
     runLogoutHandler();
     throw new ApiError(401, SESSION_EXPIRED);
@@ -172,18 +188,32 @@ export async function login(email: string, password: string): Promise<{ requires
   // A "success" without a token would store a session that cannot work.
   if (!access) throw new ApiError(status, LOGIN_REFUSED);
   const record = userRecord(body.user, email);
-  await saveSession(access, nonEmptyText(body.refreshToken), record);
+  try {
+    await saveSession(access, nonEmptyText(body.refreshToken), record);
+  } catch {
+    // The store's own error is a developer's text; the customer gets ours.
+    throw new Error(SESSION_NOT_SAVED);
+  }
   setLangFromAccount(record.nationality);
   return {};
 }
 
+/**
+ * Signs out: the session is forgotten at once and the server is told without waiting
+ * for its answer, which can take up to the request time-out on a bad network.
+ */
 export async function logout() {
-  try {
-    await api('/api/auth/logout', { method: 'POST', body: { refreshToken: getRefreshToken() }, retry: false });
-  } catch {
-    // Signing out never waits on the server.
-  }
-  await clearSession();
+  const access = getAccessToken();
+  const refresh = getRefreshToken();
+  const cleared = clearSession();
+  send('/api/auth/logout', {
+    method: 'POST',
+    headers: jsonHeaders(access),
+    body: JSON.stringify({ refreshToken: refresh }),
+  }).catch(() => {
+    // The server forgets the tokens on its own when they expire.
+  });
+  await cleared;
 }
 
 /** The text to show for a failure: its message, or the default when it has none. */

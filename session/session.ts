@@ -16,8 +16,26 @@ let accessToken: string | null = null;
 let refreshToken: string | null = null;
 let user: User | null = null;
 let logoutHandler: (() => void) | null = null;
+// Advanced by every sign-in and sign-out: work started under one session (a renewal, a
+// request) drops its result when the session has changed since.
+let generation = 0;
+const changeListeners = new Set<() => void>();
 
 export const getAccessToken = () => accessToken;
+export const sessionGeneration = () => generation;
+
+/** Called after each sign-in and sign-out, for values that belong to one session. */
+export function onSessionChange(fn: () => void): () => void {
+  changeListeners.add(fn);
+  return () => {
+    changeListeners.delete(fn);
+  };
+}
+
+function advance() {
+  generation += 1;
+  for (const fn of [...changeListeners]) fn();
+}
 export const getRefreshToken = () => refreshToken;
 export const getUser = (): User | null => user;
 
@@ -29,24 +47,38 @@ export function runLogoutHandler() {
   logoutHandler?.();
 }
 
-/** Holds and stores renewed tokens; the refresh token only when a new one came. */
-export async function storeTokens(access: string, refresh?: string) {
+/**
+ * Holds and stores renewed tokens of the session `sentIn`; the refresh token only when a
+ * new one came. Both are held before anything is written: the old refresh token is spent
+ * at the server, so a failed write must not leave it in memory for the next renewal.
+ * Returns false, holding and writing nothing, when that session has ended since.
+ */
+export async function storeTokens(sentIn: number, access: string, refresh?: string): Promise<boolean> {
+  if (sentIn !== generation) return false;
   accessToken = access;
+  if (refresh) refreshToken = refresh;
   await store.set(KEYS.access, access);
-  if (refresh) {
-    refreshToken = refresh;
-    await store.set(KEYS.refresh, refresh);
-  }
+  if (refresh && sentIn === generation) await store.set(KEYS.refresh, refresh);
+  return true;
 }
 
 export async function saveSession(access: string, refresh: string | null | undefined, record: User) {
+  const before = { accessToken, refreshToken, user };
   accessToken = access;
   user = record;
-  await store.set(KEYS.access, access);
-  await store.set(KEYS.user, JSON.stringify(record));
-  if (refresh) {
-    refreshToken = refresh;
-    await store.set(KEYS.refresh, refresh);
+  if (refresh) refreshToken = refresh;
+  advance();
+  try {
+    await store.set(KEYS.access, access);
+    await store.set(KEYS.user, JSON.stringify(record));
+    if (refresh) await store.set(KEYS.refresh, refresh);
+  } catch (err) {
+    // No half session: what was held before comes back, and a sign-in over no session
+    // leaves nothing of itself in the store.
+    ({ accessToken, refreshToken, user } = before);
+    advance();
+    if (!before.accessToken) await removeKeys().catch(() => {});
+    throw err;
   }
 }
 
@@ -74,11 +106,16 @@ export async function loadSession(): Promise<User | null> {
   return accessToken && user ? user : null;
 }
 
+async function removeKeys() {
+  await store.remove(KEYS.access);
+  await store.remove(KEYS.refresh);
+  await store.remove(KEYS.user);
+}
+
 export async function clearSession() {
   accessToken = null;
   refreshToken = null;
   user = null;
-  await store.remove(KEYS.access);
-  await store.remove(KEYS.refresh);
-  await store.remove(KEYS.user);
+  advance();
+  await removeKeys();
 }

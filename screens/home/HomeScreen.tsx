@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
@@ -19,9 +20,12 @@ export function HomeScreen() {
   const router = useRouter();
   const home = useHome();
 
-  async function signOut() {
-    // Never waits on the server: a failed sign-out request still ends the session here.
-    await logout().catch(() => {});
+  // Leaving is at once; later taps on "sair" while the screen goes away do nothing.
+  const leaving = useRef(false);
+  function signOut() {
+    if (leaving.current) return;
+    leaving.current = true;
+    void logout().catch(() => {});
     router.replace('/login');
   }
 
@@ -29,7 +33,7 @@ export function HomeScreen() {
     <Header
       subtitle={getUser()?.email}
       right={
-        <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={() => void signOut()}>
+        <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={signOut}>
           <Text style={styles.signOut}>sair</Text>
         </Pressable>
       }
