@@ -13,7 +13,7 @@ export type Notice = {
   body: string;
   created_at: string;
   read_at: string | null;
-  data: { screen?: string };
+  data: { screen?: string; code?: string };
 };
 
 export type Announcement = { id: number; kind: string; title: string; body: string; created_at: string };
@@ -67,7 +67,7 @@ function userFromSeed(seed: AccountSeed, now: number, nextNoticeId: () => number
       created_at: new Date(now - n.minutesAgo * 60_000).toISOString(),
       // Read a little after it arrived, as a person would.
       read_at: n.read ? new Date(now - n.minutesAgo * 60_000 + 25 * 60_000).toISOString() : null,
-      data: { screen: n.screen },
+      data: n.code ? { screen: n.screen, code: n.code } : { screen: n.screen },
     })),
     announcements: announcements.map((id) => {
       const a = ANNOUNCEMENTS.find((x) => x.id === id);

@@ -21,13 +21,14 @@ function limitOf(raw: string | undefined): number {
   return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_LIMIT) : DEFAULT_LIMIT;
 }
 
-const newestFirst = (a: Notice, b: Notice) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 const unreadOf = (notices: Notice[]) => notices.filter((n) => !n.read_at).length;
 
 export function notificationRoutes(app: FastifyInstance, { state }: Ctx): void {
   app.get('/api/app/notifications', async (request) => {
     const { notices } = userOf(request);
-    const latest = [...notices].sort(newestFirst).slice(0, limitOf(queryOf(request).limit));
+    // In the order they reached the customer, latest first (new ones go on top): a notice
+    // recorded late keeps its own created_at, so the dates need not be in order.
+    const latest = notices.slice(0, limitOf(queryOf(request).limit));
     return { success: true, data: structuredClone(latest), unread: unreadOf(notices), categories: CATEGORIES };
   });
 
