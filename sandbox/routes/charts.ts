@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Ctx, queryOf, userOf } from '../http';
-import { lastDays, poolHistory, robotHistory } from '../history';
+import { accountHistory, lastDays, poolEntries, robotEntries } from '../history';
 
 const DEFAULT_DAYS = 30;
 const MAX_DAYS = 3650;
@@ -11,21 +11,21 @@ function daysOf(request: FastifyRequest): number {
   return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_DAYS) : DEFAULT_DAYS;
 }
 
+/** The daily results, read from the account's operations as every other screen reads them. */
 export function chartRoutes(app: FastifyInstance, { state }: Ctx): void {
   for (const strategy of ['daytrade', 'scalp'] as const) {
     app.get(`/api/funding-${strategy}/chart`, async (request) => {
       const user = userOf(request);
-      const profile = user.history[strategy];
       const today = state.today();
-      const entries = profile ? robotHistory(user.account.email, strategy, profile, today) : [];
-      return { success: true, data: lastDays(entries, daysOf(request), today) };
+      const ops = accountHistory(user.account.email, user.history, today)[strategy];
+      return { success: true, data: lastDays(robotEntries(user.account.email, ops), daysOf(request), today) };
     });
   }
 
   app.get('/api/pool-operations/chart', async (request) => {
     const user = userOf(request);
     const today = state.today();
-    const entries = user.history.pool ? poolHistory(user.account.email, user.history.pool, today) : [];
-    return { success: true, data: lastDays(entries, daysOf(request), today) };
+    const positions = accountHistory(user.account.email, user.history, today).pool;
+    return { success: true, data: lastDays(poolEntries(user.account.email, positions), daysOf(request), today) };
   });
 }
