@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { BalancesScreen } from '../../screens/balances/BalancesScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Saldos" />;
-}
+export default BalancesScreen;

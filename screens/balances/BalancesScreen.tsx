@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../i18n';
+import { Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
+import { signed } from '../../session/format';
+import type { Rec } from '../../session/read';
+import { ExchangesCard, UnreadCard } from './ExchangeCards';
+import { capitalText, figuresView, groupExchanges, robotView, subtitleOf } from './model';
+import { useBalances } from './useBalances';
+
+function RobotCard({ record }: { record: Rec }) {
+  const robot = robotView(record);
+  if (!robot) return null;
+  const color = theme[robot.color];
+  return (
+    <Card testID="balances.robot" accent={color} style={{ borderColor: withAlpha(color, '55') }}>
+      <Stat testID="balances.robot.profit" label="Lucro do robô" value={signed(robot.profit)} color={color} small={robot.small} />
+    </Card>
+  );
+}
+
+function Figures({ record, onCapital, onRefresh }: { record: Rec; onCapital: () => void; onRefresh: () => void }) {
+  const groups = groupExchanges(record);
+  const f = figuresView(record, groups);
+  const capital = capitalText(record);
+  return (
+    <>
+      <View style={styles.row}>
+        <Card style={styles.cell}>
+          <Stat testID="balances.total" label="Saldo total" value={f.total} small={f.totalSmall} />
+        </Card>
+        <Card style={styles.cell}>
+          <Stat testID="balances.free" label="Livre" value={f.free} small="para operar" />
+        </Card>
+      </View>
+      <View style={styles.row}>
+        <Card style={styles.cell}>
+          <Stat testID="balances.margin" label="Em operação agora" value={f.margin} small={f.marginSmall} />
+        </Card>
+        <Card style={styles.cell}>
+          <Stat testID="balances.floating" label="Flutuante em uso" value={f.floating} small={f.floatingSmall} />
+        </Card>
+      </View>
+      <View style={styles.row}>
+        <Card style={[styles.cell, styles.narrow]}>
+          <Stat testID="balances.ops" label="Operações do robô" value={f.ops} small={f.opsSmall} />
+        </Card>
+        <Card style={[styles.cell, styles.narrow]}>
+          <Stat testID="balances.fees" label="Taxas pagas" value={f.fees} color={theme.red} small="às corretoras" />
+        </Card>
+        <Card style={[styles.cell, styles.narrow]}>
+          <Stat testID="balances.volume" label="Total operado" value={f.volume} small="com alavancagem" />
+        </Card>
+      </View>
+      <ExchangesCard groups={groups} />
+      {groups.unread.map((e, i) => (
+        <UnreadCard key={`${i}.${e.exchange}`} entry={e} />
+      ))}
+      {capital ? (
+        <Text testID="balances.capital.text" style={ui.small}>
+          {capital}
+        </Text>
+      ) : (
+        <Button testID="balances.capital" text="USAR SALDO ATUAL COMO CAPITAL INICIAL" onPress={onCapital} />
+      )}
+      <Button testID="balances.refresh" kind="ghost" text="ATUALIZAR AGORA" onPress={onRefresh} />
+    </>
+  );
+}
+
+export function BalancesScreen() {
+  const b = useBalances();
+  const hasTotals = !!b.record && typeof b.record.totals === 'object' && b.record.totals !== null;
+  return (
+    <Screen header={<Header title="Saldos" subtitle={subtitleOf(b.record)} />} refreshing={b.loading} onRefresh={b.load}>
+      {b.error ? (
+        <Text testID="balances.error" style={styles.error}>
+          {b.error}
+        </Text>
+      ) : null}
+      {b.record ? <RobotCard record={b.record} /> : null}
+      {b.record && hasTotals ? <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: theme.red },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+  narrow: { padding: 10 },
+});

@@ -1,0 +1,192 @@
+// What the balances screen derives from the balances record. No React here.
+import { agoLabel, locale } from '../../i18n/lang';
+import { money, signed } from '../../session/format';
+import { flag, isRec, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
+
+export type Fix = { titulo: string; passos: string[] };
+
+export type ExchangeEntry = {
+  exchange: string;
+  counted: boolean;
+  balance: number;
+  available: number;
+  positions: number;
+  unrealized: number;
+  status: string;
+  error: string;
+  fix: Fix | null;
+};
+
+export type ExchangeGroups = {
+  inUse: ExchangeEntry[];
+  withBalance: ExchangeEntry[];
+  withoutBalance: ExchangeEntry[];
+  unread: ExchangeEntry[];
+};
+
+/** A balance up to half a cent is dust: the exchange counts as one without balance. */
+const DUST = 0.005;
+const ERROR_SHOWN = 200;
+
+function readFix(raw: unknown): Fix | null {
+  if (!isRec(raw)) return null;
+  const titulo = text(raw.titulo);
+  const passos = list(raw.passos).map((step) => text(step)).filter((step) => step !== '');
+  // "fix" may come as an empty object: nothing to show, so the error text stands.
+  return titulo || passos.length ? { titulo, passos } : null;
+}
+
+export function readExchange(raw: unknown): ExchangeEntry {
+  const e = rec(raw);
+  return {
+    exchange: text(e.exchange),
+    counted: flag(e.counted),
+    balance: num(e.balance),
+    available: num(e.available),
+    positions: num(e.positions),
+    unrealized: num(e.unrealized),
+    status: text(e.status),
+    error: text(e.error),
+    fix: readFix(e.fix),
+  };
+}
+
+/** The names the day-trade robot uses, upper-cased: the record may write them in any case. */
+export function inUseNames(record: Rec): Set<string> {
+  const names = list(rec(rec(record.projects).daytrade).exchanges);
+  return new Set(names.filter((n): n is string => typeof n === 'string').map((n) => n.toUpperCase()));
+}
+
+export function groupExchanges(record: Rec): ExchangeGroups {
+  const entries = list(record.exchanges).map(readExchange);
+  const used = inUseNames(record);
+  const counted = entries.filter((e) => e.counted);
+  const hasBalance = (e: ExchangeEntry) => e.balance > DUST || e.positions > 0;
+  return {
+    inUse: counted.filter((e) => used.has(e.exchange.toUpperCase())),
+    withBalance: counted.filter(hasBalance),
+    withoutBalance: counted.filter((e) => !hasBalance(e)),
+    unread: entries.filter((e) => !e.counted),
+  };
+}
+
+/** `Math.round` already takes halves up, as the reading age wants (90 s is 2 min). */
+export function readingAge(seconds: unknown): string {
+  const s = numOrNull(seconds);
+  if (s === null) return 'sem leitura';
+  if (s < 60) return agoLabel(Math.round(s), 's');
+  if (s < 3600) return agoLabel(Math.round(s / 60), 'min');
+  return agoLabel(Math.round(s / 3600), 'h');
+}
+
+/** The header's subtitle: one text, translated whole. */
+export function subtitleOf(record: Rec | null): string {
+  const totals = recOrNull(record?.totals);
+  if (!totals) return 'carregando...';
+  return `lido ${readingAge(totals.oldest_age_s)} · ${num(totals.exchanges)} corretora(s)`;
+}
+
+/** A timestamp's date in the language's default form; empty when it is no date. */
+export function dateOf(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : new Intl.DateTimeFormat(locale()).format(date);
+}
+
+/** Position over margin, or null: no margin, or a ratio that reads as 0. */
+export function leverageText(positionOpen: unknown, marginOpen: unknown): string | null {
+  const margin = num(marginOpen);
+  if (!(margin > 0)) return null;
+  const shown = (Math.round((num(positionOpen) / margin) * 10) / 10).toFixed(1).replace('.', ',').replace(/,0$/, '');
+  return shown === '0' || shown === '-0' ? null : shown;
+}
+
+export type RobotView = { profit: number; color: 'green' | 'red'; small: string };
+
+export function robotView(record: Rec): RobotView | null {
+  const robot = recOrNull(rec(record.robot).daytrade);
+  if (!robot) return null;
+  const profit = num(robot.profit);
+  const since = dateOf(robot.since);
+  return {
+    profit,
+    color: profit >= 0 ? 'green' : 'red',
+    small:
+      `fechadas ${signed(robot.profit_closed)} · abertas (funding menos taxas) ${signed(robot.profit_open)}` +
+      (since ? ` · desde ${since}` : ''),
+  };
+}
+
+export type FiguresView = {
+  total: string;
+  totalSmall: string;
+  free: string;
+  margin: string;
+  marginSmall: string;
+  floating: string;
+  floatingSmall: string;
+  ops: string;
+  opsSmall: string;
+  fees: string;
+  volume: string;
+};
+
+/** The seven figures of the two- and three-card rows. */
+export function figuresView(record: Rec, groups: ExchangeGroups): FiguresView {
+  const totals = rec(record.totals);
+  const robot = rec(rec(record.robot).daytrade);
+  const result = recOrNull(record.result);
+  const leverage = leverageText(robot.position_open, robot.margin_open);
+  const fees = numOrNull(robot.fees);
+  const inUse = groups.inUse;
+  return {
+    total: money(num(totals.balance)),
+    totalSmall: result ? `resultado real ${signed(result.pnl)}` : 'defina o capital inicial',
+    free: money(num(totals.available)),
+    margin: money(num(robot.margin_open)),
+    marginSmall:
+      `${num(robot.ops_open)} aberta(s)` +
+      (leverage ? ` · posição ${money(num(robot.position_open), 0)} (${leverage}x)` : ''),
+    floating: inUse.length ? money(inUse.reduce((sum, e) => sum + e.balance, 0)) : '-',
+    floatingSmall: inUse.length
+      ? `PnL aberto ${signed(inUse.reduce((sum, e) => sum + e.unrealized, 0))}`
+      : 'sem operação aberta',
+    ops: String(num(robot.ops_total)),
+    opsSmall: `${num(robot.ops_open)} abertas · ${num(robot.ops_closed)} fechadas`,
+    fees: fees !== null && fees !== 0 ? `-${money(fees)}` : money(0),
+    volume: money(num(robot.volume), 0),
+  };
+}
+
+/** The small line under an exchange's balance: each fixed piece translated apart. */
+export function exchangeSmall(e: ExchangeEntry): string[] {
+  return ['livre ', money(e.available), ...(e.positions !== 0 ? [` · PnL ${signed(e.unrealized)}`] : [])];
+}
+
+/** What an unread exchange's card says under its name when it has no fix. */
+export function unreadNote(e: ExchangeEntry): string {
+  return e.status === 'erro' ? e.error.slice(0, ERROR_SHOWN) : 'aguardando a primeira leitura (até 1 minuto)';
+}
+
+/** The capital's text, or null while no initial capital is set (the button shows instead). */
+export function capitalText(record: Rec): string[] | null {
+  const capital = rec(record.capital);
+  const net = numOrNull(capital.net);
+  if (net === null) return null;
+  const since = dateOf(capital.since);
+  return [
+    'Capital investido ',
+    money(net),
+    ...(since ? [` desde ${since}`] : []),
+    '. Aportes e retiradas: lance no site, em Saldos.',
+  ];
+}
+
+export const refreshMessage = (queued: number): string =>
+  queued !== 0
+    ? `Atualizando ${queued} corretora(s). Leva até 1 minuto.`
+    : 'Já está atualizado (leitura feita há menos de 45 segundos).';
+
+export const capitalQuestion = (record: Rec): string =>
+  `Usar o saldo atual (${money(num(rec(record.totals).balance))}) como capital inicial? O resultado e o lucro do robô passam a contar a partir de agora.`;

@@ -1,0 +1,77 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Alert } from '../../i18n';
+import { api, messageOf } from '../../session/api';
+import { num, rec, type Rec } from '../../session/read';
+import { capitalQuestion, refreshMessage } from './model';
+
+/** The server reads the exchanges in the background; look again once it has had time. */
+export const RELOAD_AFTER_REFRESH_MS = 20_000;
+
+/** The balances record, its loads, the refresh with its one reload timer, and the capital. */
+export function useBalances() {
+  const [record, setRecord] = useState<Rec | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Loads may overlap: the last to store wins, the first to finish clears the flag.
+  const load = useCallback(() => {
+    setLoading(true);
+    setError('');
+    api('/api/exchange-keys/balances')
+      .then(
+        (body) => setRecord(rec(body.data)),
+        (err: unknown) => setError(messageOf(err)),
+      )
+      .finally(() => setLoading(false));
+  }, []);
+
+  const cancelReload = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  // Leaving the screen drops the pending reload: it only runs while the screen is in front.
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return cancelReload;
+    }, [load, cancelReload]),
+  );
+  useEffect(() => cancelReload, [cancelReload]);
+
+  const refreshNow = useCallback(() => {
+    api('/api/exchange-keys/balances/refresh', { method: 'POST', body: {} }).then(
+      (body) => {
+        Alert.alert('Atualizar', refreshMessage(num(rec(body.data).queued)));
+        cancelReload();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          load();
+        }, RELOAD_AFTER_REFRESH_MS);
+      },
+      (err: unknown) => Alert.alert('Erro', messageOf(err)),
+    );
+  }, [cancelReload, load]);
+
+  const setInitialCapital = useCallback(() => {
+    if (!record) return;
+    const amount = num(rec(record.totals).balance);
+    Alert.alert('Capital inicial', capitalQuestion(record), [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Usar',
+        onPress: () => {
+          api('/api/exchange-keys/capital', {
+            method: 'POST',
+            body: { kind: 'inicial', amount, note: 'saldo no dia da configuração' },
+          }).then(load, (err: unknown) => Alert.alert('Erro', messageOf(err)));
+        },
+      },
+    ]);
+  }, [record, load]);
+
+  return { record, loading, error, load, refreshNow, setInitialCapital };
+}
