@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Calendário" />;
-}
+export default CalendarScreen;

@@ -1,0 +1,163 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { todayStr } from '../../data/days';
+import { monthsLong, Text, useLang, weekShort } from '../../i18n';
+import { Card, Header, Screen, Stat, theme, ui } from '../../kit';
+import { signed } from '../../session/format';
+import { DayDetail } from './DayDetail';
+import { DayCell } from './DayCell';
+import {
+  FILTER_CHIPS,
+  gridWeeks,
+  indexByDate,
+  monthCells,
+  monthFigures,
+  monthOf,
+  monthTitle,
+  profitLine,
+  sameMonth,
+} from './model';
+import { useCalendar } from './useCalendar';
+
+export function CalendarScreen() {
+  useLang();
+  const c = useCalendar();
+  const byDate = useMemo(() => indexByDate(c.days ?? []), [c.days]);
+  const cells = useMemo(() => monthCells(c.shown, byDate, c.filter), [c.shown, byDate, c.filter]);
+  const figures = useMemo(() => monthFigures(cells), [cells]);
+  const weeks = useMemo(() => gridWeeks(c.shown, cells), [c.shown, cells]);
+  // Judged at every draw: the screen may stay open across midnight.
+  const today = todayStr();
+  const onCurrentMonth = sameMonth(c.shown, monthOf(new Date()));
+  const sumColor = figures.sum >= 0 ? theme.green : theme.red;
+
+  return (
+    <Screen
+      header={<Header title="Calendário" subtitle="o que cada dia rendeu" />}
+      refreshing={c.loading}
+      onRefresh={c.load}
+    >
+      <View style={styles.chips}>
+        {FILTER_CHIPS.map((chip) => {
+          const chosen = chip.key === c.filter;
+          return (
+            <Pressable
+              key={chip.key}
+              testID={`calendar.filter.${chip.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => c.setFilter(chip.key)}
+              style={[ui.btn, styles.chip, chosen && styles.chosen]}
+            >
+              <Text style={[styles.chipText, { color: chosen ? theme.cyan : theme.muted }]}>{chip.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {c.error ? (
+        <Text testID="calendar.error" style={styles.error}>
+          {c.error}
+        </Text>
+      ) : null}
+      <Card testID="calendar.month">
+        <View style={styles.monthRow}>
+          <Pressable testID="calendar.prev" accessibilityRole="button" accessibilityLabel="‹" hitSlop={10} onPress={() => c.step(-1)}>
+            <Text style={styles.arrow}>‹</Text>
+          </Pressable>
+          <Text testID="calendar.title" style={styles.title}>
+            {monthTitle(c.shown, monthsLong())}
+          </Text>
+          <Pressable
+            testID="calendar.next"
+            accessibilityRole="button"
+            accessibilityLabel="›"
+            accessibilityState={{ disabled: onCurrentMonth }}
+            aria-disabled={onCurrentMonth}
+            disabled={onCurrentMonth}
+            hitSlop={10}
+            onPress={() => c.step(1)}
+          >
+            <Text style={[styles.arrow, onCurrentMonth && styles.arrowOff]}>›</Text>
+          </Pressable>
+        </View>
+        <View style={styles.stats}>
+          <View style={styles.stat}>
+            <Stat testID="calendar.sum" label="Resultado do mês" value={signed(figures.sum)} color={sumColor} small={profitLine(figures)} />
+          </View>
+          <View style={styles.stat}>
+            <Stat
+              testID="calendar.best"
+              label="Melhor dia"
+              value={figures.best ? signed(figures.best.value) : '-'}
+              color={theme.green}
+              small={figures.best ? `dia ${figures.best.day}` : undefined}
+            />
+          </View>
+          <View style={styles.stat}>
+            <Stat
+              testID="calendar.worst"
+              label="Pior dia"
+              value={figures.worst ? signed(figures.worst.value) : '-'}
+              color={theme.red}
+              small={figures.worst ? `dia ${figures.worst.day}` : undefined}
+            />
+          </View>
+        </View>
+      </Card>
+      <Card testID="calendar.grid">
+        <View style={styles.week}>
+          {weekShort().map((letter, i) => (
+            <Text key={i} style={styles.weekday}>
+              {letter}
+            </Text>
+          ))}
+        </View>
+        {weeks.map((week, w) => (
+          <View key={w} testID={`calendar.week.${w}`} style={styles.week}>
+            {week.map((cell, i) =>
+              cell ? (
+                <DayCell
+                  key={cell.key}
+                  cell={cell}
+                  scale={figures.scale}
+                  selected={cell.key === c.selected}
+                  today={cell.key === today}
+                  future={cell.key > today}
+                  onToggle={c.toggle}
+                />
+              ) : (
+                <View key={`empty.${i}`} testID="calendar.empty-slot" style={styles.slot} />
+              ),
+            )}
+          </View>
+        ))}
+        <Text style={[ui.small, styles.centred]}>Valores em dólares. Toque num dia para ver o detalhe.</Text>
+      </Card>
+      {c.selected ? <DayDetail dayKey={c.selected} record={byDate.get(c.selected)} filter={c.filter} /> : null}
+      {c.days !== null && c.days.length === 0 && !c.loading ? (
+        <Text testID="calendar.empty" style={ui.small}>
+          Sem resultados registrados nos últimos 12 meses.
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingVertical: 5, paddingHorizontal: 10 },
+  chosen: { backgroundColor: 'rgba(0,255,255,0.18)' },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  error: { color: theme.red },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { color: theme.cyan, fontSize: 28, fontWeight: '800', paddingHorizontal: 10 },
+  arrowOff: { color: theme.line },
+  title: { color: theme.text, fontSize: 17, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
+  stats: { flexDirection: 'row', gap: 8 },
+  stat: { flex: 1 },
+  week: { flexDirection: 'row', gap: 4 },
+  weekday: { flex: 1, textAlign: 'center', color: theme.muted, fontSize: 11, fontWeight: '700' },
+  slot: { flex: 1, aspectRatio: 0.85 },
+  centred: { textAlign: 'center' },
+});

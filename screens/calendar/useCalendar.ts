@@ -1,0 +1,39 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { loadDays, type DayRecord } from '../../data/days';
+import { messageOf } from '../../session/api';
+import { monthOf, stepMonth, type StrategyKey, type YearMonth } from './model';
+
+/** The shown month, filter and selection survive loads; only a month step clears the selection. */
+export function useCalendar() {
+  const [shown, setShown] = useState<YearMonth>(() => monthOf(new Date()));
+  const [filter, setFilter] = useState<StrategyKey>('all');
+  const [days, setDays] = useState<DayRecord[] | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setError('');
+    // loadDays answers with an empty list itself; this guards against anything else.
+    loadDays(365)
+      .then(setDays, (err: unknown) => {
+        setError(messageOf(err));
+        setDays([]);
+      })
+      .finally(() => setLoading(false));
+  }, []);
+
+  useFocusEffect(load);
+
+  const step = useCallback((delta: number) => {
+    setShown((current) => stepMonth(current, delta));
+    setSelected(null);
+  }, []);
+
+  const toggle = useCallback((key: string) => setSelected((current) => (current === key ? null : key)), []);
+
+  return { shown, step, filter, setFilter, days, selected, toggle, loading, error, load };
+}
