@@ -3,14 +3,34 @@ import type { FastifyInstance } from 'fastify';
 import { now } from '../clock';
 import { bodyOf, cents, fail, isoNow, userOf } from '../http';
 import { fill, messages as m } from '../messages';
-import type { UserState } from '../state';
+import type { Exchange, UserState } from '../state';
 
 /** A reading younger than this is fresh enough: a refresh does not queue it again. */
 const FRESH_MS = 45_000;
+/** How long a queued reading takes, well inside the app's 20 s wait before it reloads. */
+export const READING_MS = 3_000;
+/** Above this an amount is a typing slip or an attack, not a customer's capital. */
+const MAX_AMOUNT = 1e9;
+
+// When each queued reading completes. Kept beside the state so that a reset (new
+// exchange objects) forgets the queue too.
+const queue = new WeakMap<Exchange, number>();
+
+/** Readings whose time has come are done: their age starts again from when they finished. */
+function settle(user: UserState, at: number): void {
+  for (const e of user.balances.exchanges) {
+    const done = queue.get(e);
+    if (done !== undefined && done <= at) {
+      e.readAt = done;
+      queue.delete(e);
+    }
+  }
+}
 
 const sum = (values: number[]) => cents(values.reduce((a, b) => a + b, 0));
 
 export function balancesRecord(user: UserState, now: number) {
+  settle(user, now);
   const { exchanges, robot, daytradeExchanges, capital } = user.balances;
   const counted = exchanges.filter((e) => e.counted);
   // Without a single reading there is nothing to total.
@@ -32,9 +52,10 @@ export function balancesRecord(user: UserState, now: number) {
   };
 }
 
-function amountOf(raw: unknown): number | null {
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
+/** The amount as sent: a finite JSON number from 0 up. Texts ("0x10", "16") are refused. */
+function amountOf(raw: unknown): number | 'invalid' | 'too large' {
+  if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) return 'invalid';
+  return raw > MAX_AMOUNT ? 'too large' : raw;
 }
 
 export function balanceRoutes(app: FastifyInstance): void {
@@ -42,11 +63,16 @@ export function balanceRoutes(app: FastifyInstance): void {
     return { success: true, data: balancesRecord(userOf(request), now()) };
   });
 
-  // The reading itself is instant here; the app still waits its 20 seconds before reloading.
+  // Counted exchanges and keys in error are read again; one awaiting its first reading is
+  // already in the queue. A reading queued earlier and not yet done still counts as queued.
   app.post('/api/exchange-keys/balances/refresh', async (request) => {
     const at = now();
-    const stale = userOf(request).balances.exchanges.filter((e) => at - e.readAt >= FRESH_MS);
-    for (const e of stale) e.readAt = at;
+    const user = userOf(request);
+    settle(user, at);
+    const stale = user.balances.exchanges.filter(
+      (e) => (e.counted || e.status === 'erro') && (queue.has(e) || at - e.readAt >= FRESH_MS),
+    );
+    for (const e of stale) if (!queue.has(e)) queue.set(e, at + READING_MS);
     const queued = stale.length;
     return { success: true, message: queued ? fill(m.balancesQueued, queued) : m.balancesUpToDate, data: { queued } };
   });
@@ -55,7 +81,8 @@ export function balanceRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     if (body.kind !== 'inicial') return reply.code(400).send(fail(m.capitalKindInvalid));
     const amount = amountOf(body.amount);
-    if (amount === null) return reply.code(400).send(fail(m.capitalAmountInvalid));
+    if (amount === 'invalid') return reply.code(400).send(fail(m.capitalAmountInvalid));
+    if (amount === 'too large') return reply.code(400).send(fail(m.capitalAmountTooLarge));
     const user = userOf(request);
     user.balances.capital = { net: cents(amount), since: isoNow() };
     return { success: true, message: m.capitalSaved, data: { capital: { ...user.balances.capital } } };
