@@ -1,7 +1,7 @@
 import { setLang } from '../i18n';
-import { login } from '../session/api';
+import { login, logout } from '../session/api';
 import { withSandbox } from '../test/sandbox';
-import { creditColor, creditOf, refreshCredit, refreshUnread, unreadOf } from './counters';
+import { credit, creditColor, creditOf, refreshCredit, refreshUnread, unread, unreadOf } from './counters';
 
 const { control } = withSandbox();
 
@@ -92,5 +92,44 @@ describe('against the server', () => {
     await expect(refreshUnread()).resolves.toBe(0);
     const paths = (await control.requests()).filter((r) => r.path.startsWith(NOTICES)).map((r) => `${r.method} ${r.path}`);
     expect(new Set(paths)).toEqual(new Set([`GET ${NOTICES}?limit=1`]));
+  });
+});
+
+describe('from one account to the next', () => {
+  /** Everything a header opening now is handed, from the first value on. */
+  const opened = <T,>(live: { subscribe(fn: (v: T) => void): () => void }) => {
+    const seen: T[] = [];
+    const stop = live.subscribe((v) => void seen.push(v));
+    return { seen, stop };
+  };
+  const settled = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it('a sign-out empties both values and the next account is shown only its own', async () => {
+    await signIn('ru@quorvex.com');
+    await refreshCredit();
+    await refreshUnread();
+    await logout();
+    expect([credit.get(), unread.get()]).toEqual([null, 0]);
+
+    await signIn('demo@quorvex.com');
+    const chip = opened(credit);
+    const bell = opened(unread);
+    await settled(() => chip.seen.length > 0 && bell.seen.length > 0);
+    chip.stop();
+    bell.stop();
+    expect(chip.seen).toEqual([{ status: 'baixo', balance: 3.42, first_usd: 0 }]);
+    expect(bell.seen).toEqual([await refreshUnread()]);
+  });
+
+  it('a read on its way across a sign-out and a sign-in leaves the new account\'s value alone', async () => {
+    await signIn('ru@quorvex.com');
+    await control.fault({ method: 'GET', path: SUMMARY, delayMs: 300 });
+    const late = refreshCredit();
+    await logout();
+    await signIn('in@quorvex.com');
+    await late;
+    expect(credit.get()).toBeNull();
   });
 });

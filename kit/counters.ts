@@ -1,6 +1,7 @@
 import { api } from '../session/api';
 import { numeric } from '../session/format';
 import { isRec } from '../session/read';
+import { getAccessToken, onSessionChange } from '../session/session';
 import { livePoll, useLive } from './live';
 import { theme } from './theme';
 
@@ -41,6 +42,14 @@ export const credit = livePoll<Credit | null>(
 );
 
 export const unread = livePoll<number>(async () => unreadOf(await api('/api/app/notifications?limit=1')), 0);
+
+// Both values belong to the account signed in: a sign-out empties them, so the next
+// account never sees the last one's credit or count, and a sign-in reads them afresh.
+onSessionChange(() => {
+  const signedIn = getAccessToken() !== null;
+  credit.reset(signedIn);
+  unread.reset(signedIn);
+});
 
 export const refreshCredit = (): Promise<Credit | null> => credit.refresh();
 export const refreshUnread = (): Promise<number> => unread.refresh();

@@ -133,3 +133,39 @@ it('never rejects, whatever the read throws', async () => {
   const live = livePoll<number>(() => Promise.reject('not even an Error'), 4);
   await expect(live.refresh()).resolves.toBe(4);
 });
+
+describe('reset', () => {
+  it('empties the value, drops a read on its way, and reads again for the next subscriber', async () => {
+    const release: ((v: number) => void)[] = [];
+    const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
+    const shown = watcher<number>();
+    const stop = live.subscribe(shown.fn);
+    release.shift()!(5);
+    await settle();
+    const onItsWay = live.refresh();
+    live.reset(false);
+    release.shift()!(9);
+    await onItsWay;
+    expect([live.get(), shown.seen]).toEqual([0, [5, 0]]);
+    stop();
+
+    const next = watcher<number>();
+    live.subscribe(next.fn);
+    expect(release).toHaveLength(1);
+    release.shift()!(7);
+    await settle();
+    expect(next.seen).toEqual([7]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with readNow %p reads %d times for the subscribers it has', async (readNow, reads) => {
+    const { read, calls } = scripted(1);
+    const live = livePoll(read, 0);
+    live.subscribe(() => {});
+    await settle();
+    live.reset(readNow);
+    expect(calls.count - 1).toBe(reads);
+  });
+});

@@ -9,6 +9,11 @@ export type Live<T> = {
   refresh(): Promise<T>;
   /** Adds a subscriber; the returned function removes it. Polls while any subscriber exists. */
   subscribe(fn: (value: T) => void): () => void;
+  /**
+   * Back to the initial value, as if never read; reads still on their way are dropped.
+   * With `readNow`, current subscribers get a fresh read at once.
+   */
+  reset(readNow: boolean): void;
 };
 
 /**
@@ -20,16 +25,34 @@ export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
   let loaded = false;
   const subscribers = new Set<(value: T) => void>();
   let timer: ReturnType<typeof setInterval> | null = null;
+  // Advanced by reset: a read started before it belongs to what was reset.
+  let epoch = 0;
+
+  const notify = () => {
+    for (const fn of [...subscribers]) fn(value);
+  };
 
   async function refresh(): Promise<T> {
+    const started = epoch;
+    let next = value;
     try {
-      value = await read();
+      next = await read();
     } catch {
       // The previous value stands; the next poll tries again.
     }
+    if (started !== epoch) return value;
+    value = next;
     loaded = true;
-    for (const fn of [...subscribers]) fn(value);
+    notify();
     return value;
+  }
+
+  function reset(readNow: boolean) {
+    epoch += 1;
+    value = initial;
+    loaded = false;
+    notify();
+    if (readNow && subscribers.size > 0) void refresh();
   }
 
   function subscribe(fn: (value: T) => void) {
@@ -46,7 +69,7 @@ export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
     };
   }
 
-  return { get: () => value, refresh, subscribe };
+  return { get: () => value, refresh, subscribe, reset };
 }
 
 /** The held value while the calling component is shown, drawn again after every read. */

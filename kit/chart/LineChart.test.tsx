@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLang } from '../../i18n';
 import { LineChart } from './LineChart';
@@ -76,6 +76,12 @@ it('keeps a drag that starts on it from the scroll view around it', () => {
   expect(area.props.onStartShouldSetResponder()).toBe(true);
   expect(area.props.onMoveShouldSetResponder()).toBe(true);
   expect(area.props.onResponderTerminationRequest()).toBe(false);
+  // React Native lets a parent scroll view take over unless the grant answers true.
+  let answer: unknown;
+  act(() => {
+    answer = area.props.onResponderGrant({ nativeEvent: { locationX: 20, locationY: 50 } });
+  });
+  expect(answer).toBe(true);
 });
 
 it('colours a loss red and leaves out the day part of a point without `day`', () => {

@@ -36,6 +36,14 @@ export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
     },
     [layout],
   );
+  // Returning true keeps an enclosing scroll view from taking the gesture on Android.
+  const grant = useCallback(
+    (e: GestureResponderEvent) => {
+      select(e);
+      return true;
+    },
+    [select],
+  );
   const release = useCallback(() => setSelected(null), []);
   const measure = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -62,7 +70,7 @@ export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
         onStartShouldSetResponder={claim}
         onMoveShouldSetResponder={claim}
         onResponderTerminationRequest={keep}
-        onResponderGrant={select}
+        onResponderGrant={grant}
         onResponderMove={select}
         onResponderRelease={release}
         onResponderTerminate={release}

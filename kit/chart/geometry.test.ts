@@ -1,5 +1,5 @@
 import { signed } from '../../session/format';
-import { downsample, indexAt, layoutChart, markerOf } from './geometry';
+import { downsample, INSET_BOTTOM, INSET_TOP, indexAt, layoutChart, markerOf } from './geometry';
 
 // A 312-wide area leaves a 300-wide plot; 190 high leaves a 160-high one.
 const WIDTH = 312;
@@ -48,6 +48,26 @@ describe('points drawn', () => {
     const all = numbers(layoutChart(drawn, WIDTH, NaN));
     expect(all.length).toBeGreaterThan(20);
     expect(all.filter((n) => !Number.isFinite(n))).toEqual([]);
+  });
+});
+
+describe('extreme values', () => {
+  const numbers = (v: unknown): number[] =>
+    typeof v === 'number' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(numbers) : [];
+
+  it.each([
+    ['both ends near the largest numbers', [1e308, -1e308, 5e307]],
+    ['the largest number and its negative', [Number.MAX_VALUE, -Number.MAX_VALUE]],
+    ['one huge loss', [0, -Number.MAX_VALUE]],
+    ['the tiniest values', [5e-324, -5e-324]],
+  ])('%s keep every position finite, with the values inside the scale', (_name, values) => {
+    const layout = layoutOf(series(...values));
+    expect(numbers(layout).filter((n) => !Number.isFinite(n))).toEqual([]);
+    const top = INSET_TOP;
+    const bottom = HEIGHT - INSET_BOTTOM;
+    expect(layout.ys.every((y) => y >= top && y <= bottom)).toBe(true);
+    expect(layout.zeroY).toBeGreaterThanOrEqual(top);
+    expect(layout.zeroY).toBeLessThanOrEqual(bottom);
   });
 });
 

@@ -57,7 +57,11 @@ export function downsample(points: readonly unknown[] | null | undefined): Chart
   return Array.from({ length: MAX_DRAWN }, (_, i) => cleanPoint(list[Math.round((i * (n - 1)) / (MAX_DRAWN - 1))]));
 }
 
-/** The padded scale: zero always inside, 8 % of the span added at each end. */
+/**
+ * The padded scale: zero always inside, 8 % of the span added at each end. The span is
+ * worked out in halves, and the ends kept to the largest finite numbers, so that values
+ * near ±1e308 still give a finite scale.
+ */
 export function scaleOf(values: readonly number[]): { lo: number; hi: number } {
   let lowest = 0;
   let highest = 0;
@@ -65,10 +69,16 @@ export function scaleOf(values: readonly number[]): { lo: number; hi: number } {
     if (v < lowest) lowest = v;
     if (v > highest) highest = v;
   }
-  if (highest - lowest < 1e-9) highest = lowest + 1;
-  const margin = (highest - lowest) * 0.08;
-  return { lo: lowest - margin, hi: highest + margin };
+  if (highest / 2 - lowest / 2 < 5e-10) highest = lowest + 1;
+  const margin = (highest / 2 - lowest / 2) * 0.16;
+  return {
+    lo: Math.max(-Number.MAX_VALUE, lowest - margin),
+    hi: Math.min(Number.MAX_VALUE, highest + margin),
+  };
 }
+
+/** Where `v` stands between `hi` (0) and `lo` (1), without forming hi − lo, which can overflow. */
+const fromTop = (v: number, lo: number, hi: number) => (hi / 2 - v / 2) / (hi / 2 - lo / 2);
 
 const dotAt = (x: number, y: number, diameter: number): Box => ({
   left: x - diameter / 2,
@@ -83,7 +93,7 @@ export function layoutChart(points: ChartPoint[], width: number, areaHeight: num
   const plotWidth = Math.max(0, finite(width) - 2 * INSET_X);
   const plotHeight = Math.max(0, height - INSET_TOP - INSET_BOTTOM);
   const { lo, hi } = scaleOf(points.map((p) => p.value));
-  const y = (v: number) => INSET_TOP + ((hi - v) / (hi - lo)) * plotHeight;
+  const y = (v: number) => INSET_TOP + fromTop(v, lo, hi) * plotHeight;
   const step = m > 1 ? plotWidth / (m - 1) : 0;
   const xs = points.map((_, i) => (m === 1 ? INSET_X + plotWidth / 2 : INSET_X + i * step));
   const ys = points.map((p) => y(p.value));
