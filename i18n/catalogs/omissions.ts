@@ -97,6 +97,8 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'ENTRANDO': 'Same in Spanish',
     'CONFIRMADO': 'Same in Spanish',
     'PARCIAL': 'Same in Spanish',
+    'Compra:': 'Fragment identical in Spanish',
+    'Par:': 'Fragment identical in Spanish',
   },
   ru: {
     'Pool': 'Strategy name that Russian keeps as it is',
