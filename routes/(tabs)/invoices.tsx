@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { InvoicesScreen } from '../../screens/invoices/InvoicesScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Faturas" />;
-}
+export default InvoicesScreen;

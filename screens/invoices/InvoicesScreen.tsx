@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Alert, Text } from '../../i18n';
+import { Card, Header, openLink, Screen, shareText, Stat, theme, ui } from '../../kit';
+import { BillingNotices } from './Notices';
+import { enabledChoice, headerSubtitle, invoicesOf, invoiceView, weekOf } from './model';
+import { InvoiceCard } from './InvoiceCard';
+import { PlanCard } from './PlanCard';
+import { useInvoices } from './useInvoices';
+
+async function openPayment(url: string) {
+  if (!(await openLink(url))) Alert.alert('Erro', 'Não consegui abrir a página de pagamento.');
+}
+
+// A share sheet that fails is of no consequence: the customer can try again.
+const share = (message: string) => void shareText(message).catch(() => {});
+
+export function InvoicesScreen() {
+  const billing = useInvoices();
+  const { record } = billing;
+  const choice = enabledChoice(record);
+  const week = weekOf(record?.current);
+  const invoices = record ? invoicesOf(record) : [];
+  const open = useCallback((url: string) => void openPayment(url), []);
+
+  return (
+    <Screen
+      header={<Header title="Faturas" subtitle={headerSubtitle(record)} />}
+      refreshing={billing.refreshing}
+      onRefresh={billing.load}
+    >
+      {billing.error ? (
+        <Text testID="invoices.error" style={styles.error}>
+          {billing.error}
+        </Text>
+      ) : null}
+      <BillingNotices record={record} />
+      {choice ? (
+        <PlanCard choice={choice} bank={billing.bank} onBank={billing.setBank} onAsk={billing.askBank} onChoose={billing.choose} />
+      ) : null}
+      {week ? (
+        <Card testID="invoices.week">
+          <Stat testID="invoices.week.stat" label="Semana em andamento" value={week.value} color={week.color} small={week.small} />
+        </Card>
+      ) : null}
+      {record && invoices.length === 0 ? (
+        <Text testID="invoices.empty" style={ui.small}>
+          Nenhuma fatura ainda.
+        </Text>
+      ) : null}
+      {record
+        ? invoices.map((invoice, i) => {
+            const view = invoiceView(invoice, record.wallet);
+            return (
+              <InvoiceCard
+                key={`${i}:${view.id}`}
+                testID={`invoices.invoice.${view.id || i}`}
+                invoice={view}
+                onShare={share}
+                onOpen={open}
+                onCheck={billing.checkPaid}
+              />
+            );
+          })
+        : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: theme.red },
+});

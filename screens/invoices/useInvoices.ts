@@ -1,0 +1,75 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { Alert } from '../../i18n';
+import { api, messageOf } from '../../session/api';
+import { num, rec, recOrNull, type Rec } from '../../session/read';
+import { checkMessage, confirmationOf, type Plan, readBankroll } from './model';
+
+const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
+
+/** The billing record, its loader and the screen's actions. */
+export function useInvoices() {
+  const [record, setRecord] = useState<Rec | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [bank, setBank] = useState('');
+  // The actions read the record as it is when they run, not as it was drawn.
+  const held = useRef<Rec | null>(null);
+
+  // Loads are not serialised: each one applies its answer when it arrives.
+  const load = useCallback(() => {
+    setRefreshing(true);
+    setError('');
+    api('/api/exchange-keys/billing/me')
+      .then(
+        (body) => {
+          const data = recOrNull(body.data) ?? {};
+          held.current = data;
+          setRecord(data);
+        },
+        (err: unknown) => setError(messageOf(err)),
+      )
+      .finally(() => setRefreshing(false));
+  }, []);
+
+  useFocusEffect(load);
+
+  const checkPaid = useCallback(() => {
+    const before = num(rec(held.current?.summary).pending);
+    // No body at all: the server only looks at the network.
+    api('/api/exchange-keys/billing/check', { method: 'POST' }).then((body) => {
+      Alert.alert('Pagamento', checkMessage(before, body.data));
+      load();
+    }, failed);
+  }, [load]);
+
+  const askBank = useCallback(() => {
+    const bankroll = readBankroll(bank);
+    if (bankroll === null) {
+      Alert.alert('Banca', 'Informe a banca em dólares.');
+      return;
+    }
+    api('/api/exchange-keys/billing/bankroll', { method: 'POST', body: { bankroll_usd: bankroll } }).then(load, failed);
+  }, [bank, load]);
+
+  const choose = useCallback(
+    (plan: Plan) => {
+      const choice = held.current?.choice;
+      if (choice === undefined || choice === null) return;
+      const dialog = confirmationOf(plan, rec(choice));
+      const send = () =>
+        void api('/api/exchange-keys/billing/choose', {
+          method: 'POST',
+          body: dialog.acceptTerms ? { mode: plan, accept_terms: true } : { mode: plan },
+        }).then(load, failed);
+      Alert.alert(dialog.title, dialog.message, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: dialog.confirm, onPress: send },
+      ]);
+    },
+    [load],
+  );
+
+  return { record, refreshing, error, bank, setBank, load, checkPaid, askBank, choose };
+}
