@@ -7,7 +7,8 @@ const pushProjectId = process.env.QX_PUSH_PROJECT_ID || `${settings.pushProjectP
 
 // Plain http is only for a back end on this machine or the Android emulator's host alias.
 const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2', '[::1]'];
-if (new URL(apiBase).protocol !== 'https:' && !LOCAL_HOSTS.includes(new URL(apiBase).hostname)) {
+const plainHttp = new URL(apiBase).protocol !== 'https:';
+if (plainHttp && !LOCAL_HOSTS.includes(new URL(apiBase).hostname)) {
   throw new Error(`QX_API_BASE must use https: ${apiBase}`);
 }
 
@@ -29,6 +30,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-secure-store',
     ['expo-notifications', { color: '#00ffff' }],
+    // Android's manifest allows cleartext only in a build against a local back end.
+    ['expo-build-properties', { android: { usesCleartextTraffic: plainHttp } }],
   ],
   updates: { enabled: true, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
