@@ -2,6 +2,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { store } from '../session/store';
+import { markDocumentLang } from './documentLang';
 
 export type Lang = 'pt' | 'en' | 'es' | 'ru' | 'hi';
 
@@ -66,6 +67,7 @@ function deviceSettings(): [string, string] {
 }
 
 let current: Lang = guessLang(...deviceSettings());
+markDocumentLang(LOCALES[current]);
 const subscribers = new Set<() => void>();
 
 // The translation caches hold texts of one language; the lookup hands over how to empty them.
@@ -76,6 +78,7 @@ export function setTranslationReset(reset: () => void) {
 
 function change(code: Lang, save: boolean) {
   current = code;
+  markDocumentLang(locale());
   resetTranslations();
   for (const fn of [...subscribers]) fn();
   if (save) store.set(LANG_KEY, code).catch(() => {});

@@ -7,16 +7,17 @@ import { ui } from './ui';
 export function LangPicker() {
   const current = useLang();
   return (
-    <View testID="lang" style={styles.row}>
+    // One choice of five: a radio group, whose names also hold the code shown on each chip.
+    <View testID="lang" accessibilityRole="radiogroup" style={styles.row}>
       {LANGS.map((code) => {
         const on = code === current;
         return (
           <Pressable
             key={code}
             testID={`lang.${code}`}
-            accessibilityRole="button"
-            accessibilityLabel={LANG_NAMES[code]}
-            aria-selected={on}
+            accessibilityRole="radio"
+            accessibilityLabel={`${code.toUpperCase()} · ${LANG_NAMES[code]}`}
+            accessibilityState={{ checked: on }}
             onPress={() => setLang(code)}
             style={[ui.btn, styles.chip, on ? styles.on : styles.off]}
           >

@@ -119,11 +119,12 @@ describe('Screen', () => {
 });
 
 describe('LangPicker', () => {
-  it('offers every language by its code in capitals, named for screen readers', () => {
+  it('offers every language as one choice of a group, by its code in capitals and named with it', () => {
     render(<LangPicker />);
     for (const code of LANGS) {
-      const chip = screen.getByRole('button', { name: LANG_NAMES[code] });
+      const chip = screen.getByRole('radio', { name: `${code.toUpperCase()} · ${LANG_NAMES[code]}` });
       expect(chip).toHaveTextContent(code.toUpperCase());
+      expect(chip.props.accessibilityState).toEqual({ checked: code === 'pt' });
     }
   });
 

@@ -6,7 +6,7 @@ import { setLang } from '../lang';
 import { Alert } from '../primitives';
 import { DialogHost } from './DialogHost';
 import { platformAlert } from './platform';
-import { answerDialog, clearDialogs, currentDialog, dismissDialog, openDialog } from './queue';
+import { answerDialog, clearDialogs, currentDialog, dismissDialog, escapeDialog, openDialog } from './queue';
 
 jest.mock('../catalogs/en', () => ({
   __esModule: true,
@@ -126,4 +126,26 @@ test('on the phone the platform alert is shown and nothing is queued', () => {
   expect(shown.mock.calls).toEqual([['Done'], ['Pronto']]);
   expect(currentDialog()).toBeUndefined();
   shown.mockRestore();
+});
+
+describe('Escape', () => {
+  const pressed: string[] = [];
+  const button = (text: string, style?: 'cancel' | 'destructive') => ({ text, style, onPress: () => pressed.push(text) });
+  beforeEach(() => {
+    pressed.length = 0;
+  });
+
+  test.each([
+    ['a confirmation: its cancelling button answers', [button('Voltar', 'cancel'), button('Excluir', 'destructive')], {}, ['Voltar'], false],
+    ['a notice with one button: that button answers', [button('OK')], {}, ['OK'], false],
+    ['a dismissable dialog: dismissed without a button', [button('A'), button('B')], { cancelable: true }, [], false],
+    ['a choice between two actions: it stays for a button', [button('A'), button('B')], {}, [], true],
+  ])('%s', (_case, buttons, options, answered, stays) => {
+    render(<DialogHost />);
+    act(() => openDialog('Título', undefined, buttons, options));
+    const { id } = currentDialog()!;
+    act(() => escapeDialog(id));
+    expect(pressed).toEqual(answered);
+    expect(!!screen.queryByTestId('dialog')).toBe(stays);
+  });
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, Text as RNText, StyleSheet, View, type AlertButton } 
 
 // The palette alone: the rest of the kit draws through i18n/, not the other way.
 import { theme as palette, withAlpha } from '../../kit/theme';
-import { answerDialog, currentDialog, dismissDialog, subscribeDialogs } from './queue';
+import { answerDialog, currentDialog, dismissDialog, escapeDialog, subscribeDialogs } from './queue';
 
 /**
  * Shows the browser's alert dialogs, one at a time, in the order they came.
@@ -16,7 +16,16 @@ export function DialogHost() {
   const { id, title, message, buttons, options } = dialog;
   const dismiss = () => dismissDialog(id);
   return (
-    <Modal key={id} transparent visible animationType="none" onRequestClose={dismiss}>
+    // The modal's own layer is the page's dialog, so it carries the title as its name too.
+    <Modal
+      key={id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => escapeDialog(id)}
+      aria-labelledby="dialog.title"
+      aria-describedby={message ? 'dialog.message' : undefined}
+    >
       <View style={styles.backdrop}>
         {options.cancelable ? (
           <Pressable testID="dialog.backdrop" style={StyleSheet.absoluteFill} onPress={dismiss} />

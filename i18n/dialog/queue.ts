@@ -69,6 +69,20 @@ export function dismissDialog(id: number) {
   shown.options.onDismiss?.();
 }
 
+/**
+ * Escape: closes the dialog as a person would expect, where it can be closed without a
+ * choice. A dismissable one is dismissed; otherwise its cancelling button, or its only
+ * button, answers it. A choice between actions with no cancel waits for a button.
+ */
+export function escapeDialog(id: number) {
+  const shown = queue[0];
+  if (!shown || shown.id !== id) return;
+  if (shown.options.cancelable) return dismissDialog(id);
+  const cancel = shown.buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return answerDialog(id, cancel);
+  if (shown.buttons.length === 1) answerDialog(id, 0);
+}
+
 /** Drops every dialog without answering any (tests start from nothing). */
 export function clearDialogs() {
   update([]);
