@@ -175,7 +175,7 @@ export function seedAccounts(now: number): AccountSeed[] {
     history: {
       daytrade: {
         startDaysAgo: 410, capitalFrom: 1800, capitalTo: 3200, dailyReturn: 0.0022, lossRate: 0.12, maxOps: 6,
-        open: 3, exchanges: ['Binance', 'Bybit', 'Hyperliquid'], leverage: [2, 3], manualRate: 0.12, calendarCases: true,
+        open: 3, exchanges: ['Binance', 'Bybit', 'Hyperliquid'], leverage: [2.5], manualRate: 0.12, calendarCases: true,
       },
       scalp: {
         startDaysAgo: 150, capitalFrom: 500, capitalTo: 800, dailyReturn: 0.003, lossRate: 0.18, maxOps: 10,
@@ -316,13 +316,13 @@ export function seedAccounts(now: number): AccountSeed[] {
       twoFactor: false,
     },
     history: {
-      daytrade: { startDaysAgo: 3, capitalFrom: 280, capitalTo: 300, dailyReturn: 0.002, lossRate: 0.2, maxOps: 2, open: 1, exchanges: ['Binance', 'Bybit'] },
+      daytrade: { startDaysAgo: 3, capitalFrom: 280, capitalTo: 300, dailyReturn: 0.002, lossRate: 0.2, maxOps: 2, open: 1, exchanges: ['Binance', 'Bybit'], leverage: [3] },
     },
     billing: { credit: { status: 'aguardando_primeira', balance: 0, first_usd: 30 }, pending: false, paused: false, pending_usd: 0 },
     summary: liveSummary(() => ru),
     scalpStatus: { configured: true, modo: 'observacao' },
     tradingConfig: {
-      funding_daytrade: daytradeConfig(true, 300, 2, ['binance']),
+      funding_daytrade: daytradeConfig(true, 300, 3, ['binance']),
       funding_scalp: scalpConfig(true, 'observacao', 100, 2, ['binance']),
     },
     entradas: { funding_daytrade: false, funding_scalp: false },

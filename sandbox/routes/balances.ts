@@ -64,15 +64,15 @@ export function balanceRoutes(app: FastifyInstance): void {
   });
 
   // Counted exchanges and keys in error are read again; one awaiting its first reading is
-  // already in the queue. A reading queued earlier and not yet done still counts as queued.
+  // already in the queue, and so is a stale one queued by an earlier refresh: neither counts.
   app.post('/api/exchange-keys/balances/refresh', async (request) => {
     const at = now();
     const user = userOf(request);
     settle(user, at);
     const stale = user.balances.exchanges.filter(
-      (e) => (e.counted || e.status === 'erro') && (queue.has(e) || at - e.readAt >= FRESH_MS),
+      (e) => (e.counted || e.status === 'erro') && !queue.has(e) && at - e.readAt >= FRESH_MS,
     );
-    for (const e of stale) if (!queue.has(e)) queue.set(e, at + READING_MS);
+    for (const e of stale) queue.set(e, at + READING_MS);
     const queued = stale.length;
     return { success: true, message: queued ? fill(m.balancesQueued, queued) : m.balancesUpToDate, data: { queued } };
   });
