@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Avisos" />;
-}
+export default NotificationsScreen;

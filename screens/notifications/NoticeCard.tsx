@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../i18n';
+import { Card, theme, ui } from '../../kit';
+import { AlertBlock } from './alerts/AlertBlock';
+import type { ServerAlert } from './alerts/model';
+import { accentOf, isUnread, timeOf, type Notice } from './model';
+
+type Props = {
+  notice: Notice;
+  testID: string;
+  /** The category's label, on the "all" tab only. */
+  categoryLabel: string;
+  /** The open alerts, for a "vps_alerta" notice with a code; left out for every other. */
+  alerts?: readonly ServerAlert[] | null;
+  message?: string;
+  onOpen: (notice: Notice) => void;
+  onFix: (alert: ServerAlert) => void;
+  onAck: (alert: ServerAlert) => void;
+};
+
+// Memoised: marking one notice read or moving an alert along redraws that card alone.
+export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLabel, alerts, message, onOpen, onFix, onAck }: Props) {
+  const unread = isUnread(notice);
+  const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
+  return (
+    <Card testID={testID} accent={accentOf(notice.tone)} style={unread ? null : styles.read} onPress={() => onOpen(notice)}>
+      <View style={styles.row}>
+        <Text style={styles.title} numberOfLines={2}>
+          {notice.title}
+        </Text>
+        <View style={styles.side}>
+          {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
+          <Text testID={`${testID}.time`} style={ui.small}>
+            {timeOf(notice.created_at)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.body}>{notice.body}</Text>
+      {withAlert ? (
+        <AlertBlock
+          testID={`${testID}.alert`}
+          code={notice.code}
+          alerts={alerts ?? null}
+          message={message ?? ''}
+          onFix={onFix}
+          onAck={onAck}
+        />
+      ) : null}
+      {categoryLabel ? (
+        <Text testID={`${testID}.category`} style={styles.category}>
+          {categoryLabel}
+        </Text>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  read: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  title: { color: theme.text, fontWeight: '800', fontSize: 14, flexShrink: 1 },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.amber },
+  body: { color: theme.text, opacity: 0.9, fontSize: 13 },
+  category: { ...ui.label, fontSize: 10 },
+});

@@ -1,0 +1,368 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert as RNAlert, type AlertButton, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Text } from '../../i18n';
+import { setLang, type Lang } from '../../i18n/lang';
+import { TEST_INSETS } from '../../kit/testRender';
+import { login } from '../../session/api';
+import { clearSession } from '../../session/session';
+import { currentPath, renderApp } from '../../test/renderApp';
+import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const { control } = withSandbox();
+
+const LIST = '/api/app/notifications?limit=200';
+const ALERTS = '/api/app/admin/vps/alerts/open';
+
+let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
+
+beforeEach(async () => {
+  setLang('pt');
+  await clearSession();
+  dialogs = [];
+  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
+    dialogs.push({ title, message, buttons });
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type ServerNotice = { id: number; title: string; category?: string; read_at: string | null; data: { screen?: string } };
+
+/** The account's notices as the server holds them now, read outside the app's session. */
+async function serverList(email = 'demo@quorvex.com') {
+  const { accessToken } = await signIn(email);
+  // Not the app's own path, so that faults set up for the app are left to it.
+  const res = await fetch(`${SANDBOX_URL}/api/app/notifications?limit=150`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return (await res.json()) as { data: ServerNotice[]; unread: number };
+}
+
+async function renderNotices(email = 'demo@quorvex.com', lang: Lang = 'pt') {
+  await login(email, 'demo1234');
+  setLang(lang);
+  const seeded = (await serverList(email)).data;
+  await control.clearRequests();
+  const stand = (name: string) => () => <Text>{name}</Text>;
+  renderApp('/', {
+    // A stack, as the app's: a tab opened from a notice covers this screen without closing it.
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: () => (
+      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
+        <NotificationsScreen />
+      </SafeAreaInsetsContext.Provider>
+    ),
+    '(tabs)/credits': stand('credits tab'),
+    '(tabs)/invoices': stand('invoices tab'),
+    '(tabs)/operations': stand('operations tab'),
+    '(tabs)/balances': stand('balances tab'),
+  });
+  await waitFor(() => expect(screen.queryByTestId('notices.day.0') ?? screen.queryByTestId('notices.empty')).toBeTruthy());
+  const idOf = (title: string) => {
+    const found = seeded.find((n) => n.title === title);
+    if (!found) throw new Error(`no seeded notice "${title}"`);
+    return found.id;
+  };
+  return { seeded, idOf, card: (title: string) => `notices.notice.${idOf(title)}` };
+}
+
+const textOf = (testID: string) => {
+  const walk = (n: unknown): string =>
+    typeof n === 'string' ? n : n && typeof n === 'object' && 'children' in n ? ((n as { children: unknown[] }).children ?? []).map(walk).join('') : '';
+  return walk(screen.getByTestId(testID));
+};
+const dayLabels = () => screen.getAllByTestId(/^notices\.day\.\d+\.label$/).map((n) => textOf(n.props.testID));
+const cards = () => screen.queryAllByTestId(/^notices\.notice\.\d+$/).map((n) => n.props.testID as string);
+const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
+const isRead = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity === 0.6;
+const pullToRefresh = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
+const lastDialog = () => dialogs[dialogs.length - 1];
+const answer = (text: string) =>
+  act(async () => {
+    lastDialog().buttons?.find((b) => b.text === text)?.onPress?.();
+  });
+
+describe('loading', () => {
+  test('one load asks for 200 notices and, with a server alert among them, for the open alerts', async () => {
+    await renderNotices();
+    await screen.findByTestId(/\.alert\.resolved$/);
+    const paths = (await sent()).filter((p) => !p.endsWith('/billing/summary'));
+    expect(paths).toEqual([`GET ${LIST}`, `GET ${ALERTS}`]);
+    // The header of this screen carries no bell.
+    expect(screen.queryByTestId('header.bell')).toBeNull();
+    expect(textOf('header.title')).toBe('Avisos');
+  });
+
+  test('without a server alert the open alerts are not asked for', async () => {
+    await renderNotices('ru@quorvex.com');
+    await new Promise((r) => setTimeout(r, 150));
+    expect((await sent()).filter((p) => !p.endsWith('/billing/summary'))).toEqual([`GET ${LIST}`]);
+  });
+
+  test('a failed reload shows its message in red and keeps the notices held', async () => {
+    await renderNotices();
+    const before = cards();
+    await control.fault({ method: 'GET', path: '/api/app/notifications', status: 503, body: { success: false, error: 'Serviço em manutenção.' } });
+    await pullToRefresh();
+    expect(await screen.findByText('Serviço em manutenção.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('notices.error').props.style).color).toBe('#ff5c5c');
+    expect(cards()).toEqual(before);
+    // The next good load clears it.
+    await pullToRefresh();
+    await waitFor(() => expect(screen.queryByTestId('notices.error')).toBeNull());
+  });
+
+  test.each([
+    ['an empty list keeps the categories held', [], ['all', 'entradas', 'protecao', 'saidas', 'pool', 'conta', 'sistema']],
+    ['a list of its own replaces them', [{ id: 'conta', label: 'Conta' }, { id: 'vip', label: 'VIP' }], ['all', 'conta', 'vip']],
+  ])('categories from the server: %s', async (_case, categories, tabs) => {
+    const { data } = await serverList();
+    await control.fault({ method: 'GET', path: LIST, status: 200, body: { success: true, data, unread: 0, categories } });
+    await renderNotices();
+    await waitFor(() => expect(screen.getAllByTestId(/^notices\.tab\.[a-z]+$/).map((n) => n.props.testID.slice(12))).toEqual(tabs));
+  });
+});
+
+describe('days, tabs and counts', () => {
+  test('neighbouring notices of one day form a group, so a day can come back', async () => {
+    await renderNotices();
+    const labels = dayLabels();
+    expect(labels.slice(0, 4)).toEqual(['Hoje', 'Ontem', 'Hoje', 'Ontem']);
+    for (const label of labels.slice(4)) expect(label).toMatch(/^[A-ZÀ-Ý][a-zà-ÿ]+(-feira)?, \d\d\/\d\d$/);
+    expect(textOf('header.subtitle')).toBe('7 não lido(s)');
+  });
+
+  test('a tab shows its notices with their own count; the chips keep theirs', async () => {
+    const { card } = await renderNotices();
+    const badge = (tab: string) => screen.queryByTestId(`notices.tab.${tab}.badge`);
+    expect([badge('all'), badge('entradas'), badge('saidas'), badge('conta'), badge('pool'), badge('protecao')].map((b) => b && textOf(b.props.testID))).toEqual([
+      '7',
+      '1',
+      '2',
+      '3',
+      '1',
+      null,
+    ]);
+    // On "all" each card names its category; on a tab, none does.
+    expect(textOf(`${card('Entrada aberta: BTC/USDT')}.category`)).toBe('Entradas');
+
+    fireEvent.press(screen.getByTestId('notices.tab.saidas'));
+    expect(textOf('header.subtitle')).toBe('2 não lido(s) nesta aba');
+    expect(cards()).toHaveLength(5);
+    expect(screen.queryByTestId(`${card('Funding recebido: ETH/USDT')}.category`)).toBeNull();
+    expect(screen.getByTestId('notices.tab.saidas').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByTestId('notices.tab.protecao'));
+    expect(textOf('header.subtitle')).toBe('tudo lido');
+    expect(screen.queryByTestId('notices.readAll')).toBeNull();
+    expect(cards()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a category tab', 'us@quorvex.com', 'protecao', 'Nenhum aviso neste tema.'],
+    ['"all"', 'demo@quorvex.com', 'all', 'Nenhum aviso ainda.'],
+  ])('the empty text of %s', async (_case, email, tab, empty) => {
+    if (tab === 'all') await control.fault({ method: 'GET', path: LIST, status: 200, body: { success: true, data: [], unread: 0 } });
+    await renderNotices(email);
+    fireEvent.press(screen.getByTestId(`notices.tab.${tab}`));
+    expect(await screen.findByText(empty)).toBeTruthy();
+  });
+});
+
+describe('marking read and opening', () => {
+  test('"ler todos" on a category tab sends and marks only its unread notices', async () => {
+    const { seeded, card } = await renderNotices();
+    fireEvent.press(screen.getByTestId('notices.tab.saidas'));
+    fireEvent.press(screen.getByTestId('notices.readAll'));
+    await waitFor(() => expect(textOf('header.subtitle')).toBe('tudo lido'));
+    const put = (await control.requests()).filter((r) => r.method === 'PUT');
+    const saidasUnread = seeded.filter((n) => n.category === 'saidas' && !n.read_at).map((n) => n.id);
+    expect(saidasUnread).toHaveLength(2);
+    expect(put.map((r) => [r.path, r.body])).toEqual([['/api/app/notifications/read', { ids: saidasUnread }]]);
+    expect(isRead(card('Funding recebido: ETH/USDT'))).toBe(true);
+    fireEvent.press(screen.getByTestId('notices.tab.all'));
+    expect(textOf('header.subtitle')).toBe('5 não lido(s)');
+    expect(isRead(card('Entrada aberta: BTC/USDT'))).toBe(false);
+    expect((await serverList()).unread).toBe(5);
+  });
+
+  test('"ler todos" on "all" sends an empty object and marks every notice', async () => {
+    await renderNotices();
+    fireEvent.press(screen.getByTestId('notices.readAll'));
+    await waitFor(() => expect(textOf('header.subtitle')).toBe('tudo lido'));
+    const put = (await control.requests()).filter((r) => r.method === 'PUT');
+    expect(put.map((r) => [r.path, r.body])).toEqual([['/api/app/notifications/read', {}]]);
+    expect(cards().every(isRead)).toBe(true);
+    expect(screen.queryAllByTestId(/\.unread$/)).toEqual([]);
+  });
+
+  test('tapping an unread notice about credits marks it and lands there; the server count drops', async () => {
+    const { card, idOf } = await renderNotices();
+    const before = (await serverList()).unread;
+    expect(screen.getByTestId(`${card('Crédito acabando')}.unread`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(card('Crédito acabando')));
+    await screen.findByText('credits tab');
+    expect(currentPath()).toBe('/credits');
+    await waitFor(async () => expect(await sent()).toContain(`PUT /api/app/notifications/${idOf('Crédito acabando')}/read`));
+    expect((await serverList()).unread).toBe(before - 1);
+  });
+
+  test('tapping a read notice about invoices opens them and sends no read', async () => {
+    const { card } = await renderNotices();
+    fireEvent.press(screen.getByTestId(card('Fatura disponível')));
+    await screen.findByText('invoices tab');
+    expect((await sent()).filter((p) => p.startsWith('PUT'))).toEqual([]);
+  });
+
+  test('a notice that points nowhere the app knows stays here, and is marked', async () => {
+    const { card } = await renderNotices();
+    fireEvent.press(screen.getByTestId(card('Alerta do servidor: vps-sp-01')));
+    await waitFor(() => expect(isRead(card('Alerta do servidor: vps-sp-01'))).toBe(true));
+    expect(currentPath()).toBe('/');
+  });
+
+  test.each([
+    ['read of one notice', 'one'],
+    ['"ler todos"', 'all'],
+  ])('a failed %s is silent and the notice stays unread', async (_case, which) => {
+    const { card, idOf } = await renderNotices();
+    // A notice that leads nowhere, so the screen stays in view after the tap.
+    const title = 'Alerta do servidor: vps-sp-01';
+    const path = which === 'one' ? `/api/app/notifications/${idOf(title)}/read` : '/api/app/notifications/read';
+    await control.fault({ method: 'PUT', path, status: 500 });
+    fireEvent.press(screen.getByTestId(which === 'one' ? card(title) : 'notices.readAll'));
+    await waitFor(async () => expect(await sent()).toContain(`PUT ${path}`));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(isRead(card(title))).toBe(false);
+    expect(textOf('header.subtitle')).toBe('7 não lido(s)');
+    expect(screen.queryByTestId('notices.error')).toBeNull();
+  });
+});
+
+describe('server alerts', () => {
+  const block = (card: string) => `${card}.alert`;
+
+  test('each state of the block, once the open alerts are in', async () => {
+    const { seeded } = await renderNotices();
+    const alertCards = seeded.filter((n) => n.title.startsWith('Alerta do servidor')).map((n) => `notices.notice.${n.id}`);
+    const [executor, memory, certificate] = alertCards;
+    await screen.findByTestId(`${block(executor)}.fix`);
+    expect(textOf(`${block(executor)}.fix`)).toBe('Aplicar correção');
+    expect(screen.getByTestId(`${block(executor)}.fix`).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(`${block(executor)}.ack`)).toBeTruthy();
+    expect(textOf(`${block(executor)}.last`)).toBe('Última correção: Serviço reiniciado, mas parou de novo em 3 minutos.');
+    expect(textOf(`${block(memory)}.resolved`)).toBe('✓ Resolvido (alerta fechado)');
+    // No automatic fix, and already seen: neither button.
+    expect(within(screen.getByTestId(block(certificate))).getByText('Sem correção automática: abra a conversa com o Tavi.')).toBeTruthy();
+    expect(screen.queryByTestId(`${block(certificate)}.fix`)).toBeNull();
+    expect(screen.queryByTestId(`${block(certificate)}.ack`)).toBeNull();
+  });
+
+  test('a fix under way disables the button', async () => {
+    await renderNotices('in@quorvex.com');
+    const fix = await screen.findByTestId(/\.alert\.fix$/);
+    expect(textOf(fix.props.testID)).toBe('Aplicando...');
+    expect(fix.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test.each([
+    ['refused to this account', 'us@quorvex.com', null],
+    ['failing to load', 'demo@quorvex.com', { method: 'GET', path: ALERTS, status: 500 }],
+  ])('alerts %s: no block at all', async (_case, email, fault) => {
+    if (fault) await control.fault(fault);
+    await renderNotices(email);
+    await waitFor(async () => expect(await sent()).toContain(`GET ${ALERTS}`));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(screen.queryAllByTestId(/\.alert(\.[a-z]+)?$/)).toEqual([]);
+  });
+
+  test('the fix is confirmed in Portuguese, sent, and the alerts read again at once, after 25 s and after 70 s', async () => {
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime', 'Date'] });
+    const { seeded } = await renderNotices('demo@quorvex.com', 'en');
+    const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
+    const fix = await screen.findByTestId(`${block(card)}.fix`);
+
+    fireEvent.press(fix);
+    expect(lastDialog().title).toBe('Aplicar a correção?');
+    expect(lastDialog().message).toBe(
+      'Executor parado em vps-sp-01\n\nO servidor executa em até 1 minuto (só ações seguras: reiniciar serviço, limpar registro de falha ou journal).',
+    );
+    expect(lastDialog().buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Aplicar', undefined],
+    ]);
+    await control.clearRequests();
+    await answer('Cancelar');
+    expect(await sent()).toEqual([]);
+
+    fireEvent.press(fix);
+    await answer('Aplicar');
+    await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Pedido enviado. Aplicando em até 1 minuto...'));
+    await waitFor(() => expect(textOf(`${block(card)}.fix`)).toBe('Aplicando...'));
+    const alertReads = async () => (await sent()).filter((p) => p === `GET ${ALERTS}`).length;
+    expect((await control.requests()).find((r) => r.method === 'POST')).toMatchObject({
+      path: `/api/app/admin/vps/alerts/71/fix`,
+      body: {},
+    });
+    expect(await alertReads()).toBe(1);
+
+    // The screen loses focus; the reloads still come.
+    fireEvent.press(screen.getByTestId(`notices.notice.${seeded.find((n) => n.title === 'Crédito acabando')!.id}`));
+    await screen.findByText('credits tab');
+    await control.post('alerts/finish', { email: 'demo@quorvex.com' });
+    await act(async () => {
+      jest.advanceTimersByTime(25_000);
+    });
+    await waitFor(async () => expect(await alertReads()).toBe(2));
+    await act(async () => {
+      jest.advanceTimersByTime(45_000);
+    });
+    await waitFor(async () => expect(await alertReads()).toBe(3));
+    expect(screen.getByTestId(`${block(card)}.resolved`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['the fix', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
+    ['the acknowledgement', 'ack', 'Erro: Alerta não encontrado.'],
+  ])('a failure of %s shows in the message line with its prefix', async (_case, action, line) => {
+    const { seeded } = await renderNotices();
+    const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
+    await control.fault({ method: 'POST', path: `/api/app/admin/vps/alerts/71/${action}`, status: 404, body: { success: false, error: 'Alerta não encontrado.' } });
+    fireEvent.press(await screen.findByTestId(`${block(card)}.${action}`));
+    if (action === 'fix') await answer('Aplicar');
+    await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe(line));
+  });
+
+  test('"Já vi" marks the alert seen, says so and reads the alerts again', async () => {
+    const { seeded } = await renderNotices();
+    const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
+    fireEvent.press(await screen.findByTestId(`${block(card)}.ack`));
+    await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Marcado como visto.'));
+    await waitFor(() => expect(screen.queryByTestId(`${block(card)}.ack`)).toBeNull());
+    expect((await sent()).filter((p) => p.includes('/vps/'))).toEqual([
+      `GET ${ALERTS}`,
+      'POST /api/app/admin/vps/alerts/71/ack',
+      `GET ${ALERTS}`,
+    ]);
+  });
+});
+
+describe('in another language', () => {
+  test.each([
+    ['en', 'Entry opened: BTC/USDT', 'Buy: Binance · Sell: Bybit · Margin per side: $250', '7 unread', 'Today'],
+    ['es', 'Entrada abierta: BTC/USDT', 'Compra: Binance · Venta: Bybit · Margen por lado: $250', '7 no leído(s)', 'Hoy'],
+  ] as const)('%s: composed notices and lines translated, the alert block kept in Portuguese', async (lang, title, body, subtitle, today) => {
+    const { card } = await renderNotices('demo@quorvex.com', lang);
+    const entry = card('Entrada aberta: BTC/USDT');
+    expect(within(screen.getByTestId(entry)).getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId(entry)).getByText(body)).toBeTruthy();
+    expect(textOf('header.subtitle')).toBe(subtitle);
+    expect(dayLabels()[0]).toBe(today);
+    expect(textOf((await screen.findByTestId(`${card('Alerta do servidor: vps-sp-01')}.alert.fix`)).props.testID)).toBe('Aplicar correção');
+  });
+});

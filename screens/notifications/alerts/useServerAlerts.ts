@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, messageOf } from '../../../session/api';
+import { ACK_FAILED, ACKED, FIX_FAILED, FIX_RELOADS_MS, FIX_SENT, readAlerts, type ServerAlert } from './model';
+
+const alertPath = (alert: ServerAlert, action: 'ack' | 'fix') =>
+  `/api/app/admin/vps/alerts/${encodeURIComponent(String(alert.id))}/${action}`;
+
+/** The open server alerts, the message line of each alert code, and the two alert actions. */
+export function useServerAlerts() {
+  const [alerts, setAlerts] = useState<ServerAlert[] | null>(null);
+  const [messages, setMessages] = useState<Record<string, string>>({});
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The reloads after a fix outlive a loss of focus, not the screen itself.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const loadAlerts = useCallback(() => {
+    api('/api/app/admin/vps/alerts/open').then(
+      (body) => setAlerts(readAlerts(body.data)),
+      () => setAlerts(null),
+    );
+  }, []);
+
+  const say = useCallback((code: string, line: string) => setMessages((held) => ({ ...held, [code]: line })), []);
+
+  const requestFix = useCallback(
+    (alert: ServerAlert) => {
+      api(alertPath(alert, 'fix'), { method: 'POST', body: {} }).then(
+        () => {
+          say(alert.code, FIX_SENT);
+          for (const delay of FIX_RELOADS_MS) {
+            if (delay === 0) {
+              loadAlerts();
+              continue;
+            }
+            const timer = setTimeout(() => {
+              timers.current.delete(timer);
+              loadAlerts();
+            }, delay);
+            timers.current.add(timer);
+          }
+        },
+        (err: unknown) => say(alert.code, FIX_FAILED + messageOf(err)),
+      );
+    },
+    [loadAlerts, say],
+  );
+
+  const ack = useCallback(
+    (alert: ServerAlert) => {
+      api(alertPath(alert, 'ack'), { method: 'POST', body: {} }).then(
+        () => {
+          say(alert.code, ACKED);
+          loadAlerts();
+        },
+        (err: unknown) => say(alert.code, ACK_FAILED + messageOf(err)),
+      );
+    },
+    [loadAlerts, say],
+  );
+
+  return { alerts, messages, loadAlerts, requestFix, ack };
+}

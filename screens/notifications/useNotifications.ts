@@ -1,0 +1,82 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { api, messageOf } from '../../session/api';
+import { useServerAlerts } from './alerts/useServerAlerts';
+import {
+  ALL,
+  DEFAULT_CATEGORIES,
+  isUnread,
+  markAllBody,
+  markedRead,
+  readCategories,
+  readNotices,
+  routeOf,
+  shownList,
+  type Category,
+  type Notice,
+} from './model';
+
+const readPath = (id: unknown) => `/api/app/notifications/${encodeURIComponent(String(id))}/read`;
+
+/** Everything the notices screen holds: the list, the tabs, its loads and its actions. */
+export function useNotifications() {
+  const [notices, setNotices] = useState<Notice[]>([]);
+  const [categories, setCategories] = useState<readonly Category[]>(DEFAULT_CATEGORIES);
+  // On from the start: no empty-list text before the first load has answered.
+  const [refreshing, setRefreshing] = useState(true);
+  const [error, setError] = useState('');
+  const [tab, setTab] = useState(ALL);
+  const server = useServerAlerts();
+  const { loadAlerts } = server;
+
+  // Day headings are told against the moment of the last load.
+  const [loadedAt, setLoadedAt] = useState(() => Date.now());
+
+  const load = useCallback(() => {
+    setRefreshing(true);
+    setError('');
+    api('/api/app/notifications?limit=200')
+      .then(
+        (body) => {
+          const list = readNotices(body.data);
+          setNotices(list);
+          setLoadedAt(Date.now());
+          setCategories((current) => readCategories(body.categories, current));
+          if (list.some((n) => n.type === 'vps_alerta')) loadAlerts();
+        },
+        (err: unknown) => setError(messageOf(err)),
+      )
+      .finally(() => setRefreshing(false));
+  }, [loadAlerts]);
+
+  useFocusEffect(load);
+
+  const markOne = useCallback((notice: Notice) => {
+    api(readPath(notice.id), { method: 'PUT', body: {} }).then(
+      () => setNotices((current) => markedRead(current, (n) => n.id === notice.id, new Date().toISOString())),
+      () => {},
+    );
+  }, []);
+
+  const markAll = useCallback(() => {
+    const body = markAllBody(shownList(notices, tab), tab);
+    // On a category tab only the ids sent are marked; on "all" the server marks everything.
+    const sent = Array.isArray(body.ids) ? new Set(body.ids) : null;
+    api('/api/app/notifications/read', { method: 'PUT', body }).then(
+      () => setNotices((now) => markedRead(now, (n) => (sent ? sent.has(n.id) : true), new Date().toISOString())),
+      () => {},
+    );
+  }, [notices, tab]);
+
+  const open = useCallback(
+    (notice: Notice) => {
+      if (isUnread(notice)) markOne(notice);
+      const route = routeOf(notice.screen);
+      if (route) router.push(route);
+    },
+    [markOne],
+  );
+
+  return { notices, categories, refreshing, error, tab, setTab, loadedAt, load, markAll, open, ...server };
+}
