@@ -133,6 +133,15 @@ export function invoiceRoutes(app: FastifyInstance, { state }: Ctx): void {
     return { success: true, data: { id: invoice.id } };
   });
 
+  // Control: fields of the account's record replaced as given, for tests that need a state no account starts in.
+  app.post('/__sandbox/invoices/set', async (request, reply) => {
+    const { email, ...fields } = bodyOf(request);
+    const user = state.userByEmail(String(email));
+    if (!user) return reply.code(404).send(fail(m.invoiceNotFound));
+    Object.assign(stateOf(user), structuredClone(fields));
+    return { success: true, data: record(stateOf(user)) };
+  });
+
   // Control: the weekly close passes, so a scheduled switch takes effect.
   app.post('/__sandbox/invoices/close-week', async (request, reply) => {
     const user = state.userByEmail(String(bodyOf(request).email));
