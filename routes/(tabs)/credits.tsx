@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { CreditsScreen } from '../../screens/credits/CreditsScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Créditos" />;
-}
+export default CreditsScreen;

@@ -1,0 +1,118 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Alert } from '../../i18n';
+import { refreshCredit } from '../../kit/counters';
+import { api, messageOf } from '../../session/api';
+import { isRec, numOrNull, type Rec } from '../../session/read';
+import { INITIAL_AMOUNT, payAmountOf, paymentConfirmed, POLL_MS, rechargeAmount } from './model';
+
+const CREDITS = '/api/exchange-keys/billing/credits';
+const CONFIRMED = 'Pagamento confirmado! Seu crédito foi atualizado e o robô está liberado.';
+
+/** The credits screen's state, its loader and its three actions. */
+export function useCredits() {
+  const [record, setRecord] = useState<Rec | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [amountText, setAmountText] = useState(INITIAL_AMOUNT);
+  const [confirmation, setConfirmation] = useState('');
+  const [hashText, setHashText] = useState('');
+  // The previous load, compared with the next one only: never drawn.
+  const previous = useRef<{ hadCharge: boolean; balance: number | null }>({ hadCharge: false, balance: null });
+  const recordRef = useRef<Rec | null>(null);
+
+  // Loads may overlap (focus, pull, timer); each applies its answer when it arrives.
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    setError('');
+    try {
+      const body = await api(CREDITS);
+      const data: Rec = isRec(body.data) ? body.data : {};
+      if (paymentConfirmed(previous.current, data)) setConfirmation(CONFIRMED);
+      previous.current = { hadCharge: payAmountOf(data) !== null, balance: numOrNull(data.balance) };
+      recordRef.current = data;
+      setRecord(data);
+      void refreshCredit();
+    } catch (err) {
+      setError(messageOf(err));
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => {
+    void load();
+  }, [load]);
+
+  useFocusEffect(refresh);
+
+  // Polls while a charge with an amount is open, from the screen's creation to its end, focused or not.
+  const payAmount = payAmountOf(record);
+  useEffect(() => {
+    if (payAmount === null) return undefined;
+    const timer = setInterval(() => void load(), POLL_MS);
+    return () => clearInterval(timer);
+  }, [payAmount, load]);
+
+  const recharge = useCallback(async () => {
+    const current = recordRef.current;
+    if (!current) return;
+    const amount = rechargeAmount(current, amountText);
+    if (!Number.isFinite(amount)) {
+      Alert.alert('Recarga', 'Informe o valor em dólares.');
+      return;
+    }
+    setRefreshing(true);
+    setConfirmation('');
+    try {
+      await api(`${CREDITS}/recharge`, { method: 'POST', body: { amount } });
+    } catch (err) {
+      Alert.alert('Recarga', messageOf(err));
+      setRefreshing(false);
+      return;
+    }
+    await load();
+  }, [amountText, load]);
+
+  const sendTxid = useCallback(async () => {
+    const txid = hashText.trim();
+    if (!txid) {
+      Alert.alert('Hash', 'Cole o hash da transação.');
+      return;
+    }
+    try {
+      await api(`${CREDITS}/txid`, { method: 'POST', body: { txid } });
+    } catch (err) {
+      Alert.alert('Hash', messageOf(err));
+      return;
+    }
+    setHashText('');
+    await load();
+  }, [hashText, load]);
+
+  const paid = useCallback(async () => {
+    try {
+      await api(`${CREDITS}/check`, { method: 'POST', body: {} });
+    } catch (err) {
+      Alert.alert('Pagamento', messageOf(err));
+      return;
+    }
+    await load();
+  }, [load]);
+
+  return {
+    record,
+    refreshing,
+    error,
+    amountText,
+    setAmountText,
+    confirmation,
+    hashText,
+    setHashText,
+    refresh,
+    recharge,
+    sendTxid,
+    paid,
+  };
+}
