@@ -48,7 +48,10 @@ async function renderNotices(email = 'demo@quorvex.com', lang: Lang = 'pt') {
   setLang(lang);
   const seeded = (await serverList(email)).data;
   await control.clearRequests();
-  const stand = (name: string) => () => <Text>{name}</Text>;
+  const stand = (name: string) =>
+    function StandIn() {
+      return <Text>{name}</Text>;
+    };
   renderApp('/', {
     // A stack, as the app's: a tab opened from a notice covers this screen without closing it.
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
