@@ -676,6 +676,25 @@ const en: Record<string, string> = {
   'O journal do sistema está ocupando quase todo o disco.': 'The system journal is taking up almost the whole disk.',
   'O certificado do painel expira em {n} dias.': 'The panel\'s certificate expires in {n} days.',
   'O uso de memória passou de {n}% por mais de {n} minutos.': 'Memory use has been above {n}% for more than {n} minutes.',
+
+  // Invoices: the server's plan advice, terms and refusals
+  'Com banca menor, o percentual do lucro costuma sair mais barato: você só paga quando o robô lucra.': 'With a smaller bankroll, the profit share usually costs less: you only pay when the robot makes a profit.',
+  'Com banca maior, a mensalidade fixa costuma sair mais barata que o percentual do lucro.': 'With a larger bankroll, the fixed monthly fee usually costs less than the profit share.',
+  'Aceite os termos do link de afiliado para escolher este plano.': 'Accept the affiliate link terms to choose this plan.',
+  'Termos do link de afiliado': 'Affiliate link terms',
+  'As suas contas nas corretoras precisam ser abertas pelo nosso link de afiliado.': 'Your exchange accounts must be opened through our affiliate link.',
+  'Conferimos o vínculo das contas toda semana; uma conta fora do link volta para o percentual do lucro.': 'We check the accounts\' link every week; an account outside the link goes back to the profit share.',
+  'A taxa de servidor do projeto continua valendo.': 'The project\'s server fee still applies.',
+  'Conferência feita.': 'Check done.',
+  'Fatura não encontrada.': 'Invoice not found.',
+  'Esta fatura não está em aberto.': 'This invoice is not open.',
+  'A página de pagamento está indisponível no momento. Tente de novo em alguns minutos.': 'The payment page is unavailable right now. Try again in a few minutes.',
+  'Movimentação fora do padrão em análise pela equipe': 'Unusual activity under review by the team',
+  'Pague a fatura em aberto antes de trocar de plano.': 'Pay the open invoice before switching plans.',
+  'Informe a banca como um número maior ou igual a zero.': 'Enter the bankroll as a number greater than or equal to zero.',
+  'Este plano não está disponível para a sua conta.': 'This plan is not available for your account.',
+  'Este já é o seu plano atual.': 'This is already your current plan.',
+  'Plano inválido.': 'Invalid plan.',
 };
 
 export default en;

@@ -364,7 +364,7 @@ const es: Record<string, string> = {
   'Escolher': 'Elegir',
   'Pagamento encontrado! Sua fatura foi baixada.': '¡Pago encontrado! Tu factura quedó liquidada.',
   'Ainda não apareceu na rede. A conferência roda sozinha a cada minuto e a baixa é automática.': 'Aún no aparece en la red. La comprobación se ejecuta sola cada minuto y la liquidación es automática.',
-  'Informe a banca em dólares.': 'Indica la banca en dólares.',
+  'Informe a banca em dólares.': 'Ingresa la banca en dólares.',
   'Semana em andamento': 'Semana en curso',
   'fatura estimada': 'factura estimada',
   '· fecha': '· cierra',
@@ -608,6 +608,25 @@ const es: Record<string, string> = {
   'O journal do sistema está ocupando quase todo o disco.': 'El journal del sistema está ocupando casi todo el disco.',
   'O certificado do painel expira em {n} dias.': 'El certificado del panel vence en {n} días.',
   'O uso de memória passou de {n}% por mais de {n} minutos.': 'El uso de memoria superó el {n}% durante más de {n} minutos.',
+
+  // Invoices: the server's plan advice, terms and refusals
+  'Com banca menor, o percentual do lucro costuma sair mais barato: você só paga quando o robô lucra.': 'Con una banca menor, el porcentaje de la ganancia suele salir más barato: solo pagas cuando el robot gana.',
+  'Com banca maior, a mensalidade fixa costuma sair mais barata que o percentual do lucro.': 'Con una banca mayor, la cuota mensual fija suele salir más barata que el porcentaje de la ganancia.',
+  'Aceite os termos do link de afiliado para escolher este plano.': 'Acepta los términos del enlace de afiliado para elegir este plan.',
+  'Termos do link de afiliado': 'Términos del enlace de afiliado',
+  'As suas contas nas corretoras precisam ser abertas pelo nosso link de afiliado.': 'Tus cuentas en los exchanges deben abrirse con nuestro enlace de afiliado.',
+  'Conferimos o vínculo das contas toda semana; uma conta fora do link volta para o percentual do lucro.': 'Verificamos el vínculo de las cuentas cada semana; una cuenta fuera del enlace vuelve al porcentaje de la ganancia.',
+  'A taxa de servidor do projeto continua valendo.': 'La tarifa de servidor del proyecto sigue vigente.',
+  'Conferência feita.': 'Verificación hecha.',
+  'Fatura não encontrada.': 'Factura no encontrada.',
+  'Esta fatura não está em aberto.': 'Esta factura no está pendiente.',
+  'A página de pagamento está indisponível no momento. Tente de novo em alguns minutos.': 'La página de pago no está disponible en este momento. Inténtalo de nuevo en unos minutos.',
+  'Movimentação fora do padrão em análise pela equipe': 'Movimientos fuera de lo habitual en revisión por el equipo',
+  'Pague a fatura em aberto antes de trocar de plano.': 'Paga la factura pendiente antes de cambiar de plan.',
+  'Informe a banca como um número maior ou igual a zero.': 'Ingresa la banca como un número mayor o igual a cero.',
+  'Este plano não está disponível para a sua conta.': 'Este plan no está disponible para tu cuenta.',
+  'Este já é o seu plano atual.': 'Este ya es tu plan actual.',
+  'Plano inválido.': 'Plan no válido.',
 };
 
 export default es;

@@ -690,6 +690,25 @@ const hi: Record<string, string> = {
   'O journal do sistema está ocupando quase todo o disco.': 'सिस्टम जर्नल लगभग पूरी डिस्क घेर रहा है.',
   'O certificado do painel expira em {n} dias.': 'पैनल का सर्टिफ़िकेट {n} दिनों में ख़त्म हो जाएगा.',
   'O uso de memória passou de {n}% por mais de {n} minutos.': 'मेमोरी का उपयोग {n}% से ऊपर है, {n} मिनट से ज़्यादा समय से.',
+
+  // Invoices: the server's plan advice, terms and refusals
+  'Com banca menor, o percentual do lucro costuma sair mais barato: você só paga quando o robô lucra.': 'छोटे ट्रेडिंग फंड में मुनाफ़े में हिस्सा आमतौर पर सस्ता पड़ता है: आप तभी भुगतान करते हैं जब रोबोट मुनाफ़ा कमाता है.',
+  'Com banca maior, a mensalidade fixa costuma sair mais barata que o percentual do lucro.': 'बड़े ट्रेडिंग फंड में फ़िक्स्ड मासिक फ़ीस आमतौर पर मुनाफ़े में हिस्से से सस्ती पड़ती है.',
+  'Aceite os termos do link de afiliado para escolher este plano.': 'यह प्लान चुनने के लिए एफ़िलिएट लिंक की शर्तें स्वीकार करें.',
+  'Termos do link de afiliado': 'एफ़िलिएट लिंक की शर्तें',
+  'As suas contas nas corretoras precisam ser abertas pelo nosso link de afiliado.': 'एक्सचेंज पर आपके खाते हमारे एफ़िलिएट लिंक से खोले जाने चाहिए.',
+  'Conferimos o vínculo das contas toda semana; uma conta fora do link volta para o percentual do lucro.': 'हम हर हफ़्ते खातों का लिंक जांचते हैं; लिंक के बाहर खोला गया खाता फिर से मुनाफ़े में हिस्से पर आ जाता है.',
+  'A taxa de servidor do projeto continua valendo.': 'प्रोजेक्ट की सर्वर फ़ीस लागू रहती है.',
+  'Conferência feita.': 'जांच पूरी हुई.',
+  'Fatura não encontrada.': 'इनवॉइस नहीं मिला.',
+  'Esta fatura não está em aberto.': 'यह इनवॉइस बकाया नहीं है.',
+  'A página de pagamento está indisponível no momento. Tente de novo em alguns minutos.': 'भुगतान पेज अभी उपलब्ध नहीं है. कुछ मिनट बाद फिर कोशिश करें.',
+  'Movimentação fora do padrão em análise pela equipe': 'असामान्य गतिविधि की टीम द्वारा समीक्षा की जा रही है',
+  'Pague a fatura em aberto antes de trocar de plano.': 'प्लान बदलने से पहले बकाया इनवॉइस का भुगतान करें.',
+  'Informe a banca como um número maior ou igual a zero.': 'ट्रेडिंग फंड शून्य या उससे बड़ी संख्या के रूप में दर्ज करें.',
+  'Este plano não está disponível para a sua conta.': 'यह प्लान आपके खाते के लिए उपलब्ध नहीं है.',
+  'Este já é o seu plano atual.': 'यह पहले से आपका मौजूदा प्लान है.',
+  'Plano inválido.': 'अमान्य प्लान.',
 };
 
 export default hi;

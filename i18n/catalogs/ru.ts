@@ -674,6 +674,25 @@ const ru: Record<string, string> = {
   'O journal do sistema está ocupando quase todo o disco.': 'Системный журнал занимает почти весь диск.',
   'O certificado do painel expira em {n} dias.': 'Сертификат панели истекает через {n} дн.',
   'O uso de memória passou de {n}% por mais de {n} minutos.': 'Использование памяти выше {n}% уже больше {n} мин.',
+
+  // Invoices: the server's plan advice, terms and refusals
+  'Com banca menor, o percentual do lucro costuma sair mais barato: você só paga quando o robô lucra.': 'При небольшом депозите процент от прибыли обычно обходится дешевле: вы платите, только когда робот зарабатывает.',
+  'Com banca maior, a mensalidade fixa costuma sair mais barata que o percentual do lucro.': 'При большом депозите фиксированная абонплата обычно обходится дешевле, чем процент от прибыли.',
+  'Aceite os termos do link de afiliado para escolher este plano.': 'Примите условия партнёрской ссылки, чтобы выбрать этот тариф.',
+  'Termos do link de afiliado': 'Условия партнёрской ссылки',
+  'As suas contas nas corretoras precisam ser abertas pelo nosso link de afiliado.': 'Ваши аккаунты на биржах должны быть открыты по нашей партнёрской ссылке.',
+  'Conferimos o vínculo das contas toda semana; uma conta fora do link volta para o percentual do lucro.': 'Мы проверяем привязку аккаунтов каждую неделю; аккаунт, открытый не по ссылке, возвращается на процент от прибыли.',
+  'A taxa de servidor do projeto continua valendo.': 'Плата за сервер проекта по-прежнему взимается.',
+  'Conferência feita.': 'Проверка выполнена.',
+  'Fatura não encontrada.': 'Счёт не найден.',
+  'Esta fatura não está em aberto.': 'Этот счёт не открыт.',
+  'A página de pagamento está indisponível no momento. Tente de novo em alguns minutos.': 'Страница оплаты сейчас недоступна. Попробуйте снова через несколько минут.',
+  'Movimentação fora do padrão em análise pela equipe': 'Нетипичная активность на проверке у команды',
+  'Pague a fatura em aberto antes de trocar de plano.': 'Оплатите открытый счёт, прежде чем менять тариф.',
+  'Informe a banca como um número maior ou igual a zero.': 'Укажите депозит числом, большим или равным нулю.',
+  'Este plano não está disponível para a sua conta.': 'Этот тариф недоступен для вашего аккаунта.',
+  'Este já é o seu plano atual.': 'Это уже ваш текущий тариф.',
+  'Plano inválido.': 'Недопустимый тариф.',
 };
 
 export default ru;
