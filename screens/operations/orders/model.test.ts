@@ -1,0 +1,126 @@
+import { setLang } from '../../../i18n/lang';
+import {
+  barShare,
+  cancelDialog,
+  cancelPath,
+  orderAccent,
+  orderDetail,
+  orderState,
+  pendingOrders,
+  readOrder,
+  shownPercent,
+  timeOfDay,
+} from './model';
+
+const NOW = Date.parse('2026-03-10T15:00:00Z');
+const later = new Date(NOW + 25 * 60_000).toISOString();
+const earlier = new Date(NOW - 5 * 60_000).toISOString();
+const fix = { titulo: 'Alavancagem acima do limite', passos: ['Abra a corretora.', 'Baixe a alavancagem.'] };
+const long300 = 'x'.repeat(110) + 'y'.repeat(190);
+
+const order = (patch: Record<string, unknown>) =>
+  readOrder({ id: 7, status: 'aguardando', kind: 'entrada', symbol: 'BTC/USDT', min_spread_pct: 0.05, target_qty: 0, ...patch });
+
+beforeAll(() => setLang('pt'));
+
+describe('state chip, colour and sentence', () => {
+  const pausedAt = '{at}';
+  test.each([
+    ['paused with a fix and an error: the fix title', { paused_until: later, fix, error: 'recusada' }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: Alavancagem acima do limite`],
+    ['paused with a long error: its first 110 characters', { paused_until: later, error: long300 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${'x'.repeat(110)}`],
+    ['paused without a reason', { paused_until: later }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}`],
+    ['paused wins over the queue', { paused_until: later, status: 'sem_saldo' }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}`],
+    ['a pause that is over counts for nothing', { paused_until: earlier, status: 'confirmar' }, 'CONFIRMAR', 'amber', 'Esperando a sua confirmação.'],
+    ['queued for balance', { status: 'sem_saldo', error: 'aguardando saldo: a Bybit tem 4 USDT' }, 'NA FILA', 'amber', 'Ainda não entrou: a Bybit tem 4 USDT'],
+    ['queued with another error', { status: 'sem_saldo', error: 'banca cheia' }, 'NA FILA', 'amber', 'banca cheia'],
+    ['queued without an error', { status: 'sem_saldo' }, 'NA FILA', 'amber', 'Na fila, esperando saldo ou espaço na banca.'],
+    ['partial entry', { status: 'parcial', target_qty: 8, filled_qty: '3' }, 'ENTRANDO', 'cyan', 'Entrando em fatias: 38% pronto.'],
+    ['partial exit, overfilled', { status: 'parcial', kind: 'saida', target_qty: 10, filled_qty: 12 }, 'SAINDO', 'amber', 'Saindo em fatias: 100% pronto.'],
+    ['immediate entry', { min_spread_pct: -900 }, 'ENTRANDO', 'cyan', 'Entrando agora.'],
+    ['immediate exit', { kind: 'saida', min_spread_pct: '-950' }, 'SAINDO', 'amber', 'Saindo agora, na primeira oportunidade.'],
+    ['entry with one price 0', { last_long_price: 100, last_short_price: 0 }, 'AGUARDANDO', 'cyan', 'Esperando o primeiro preço das duas corretoras.'],
+    ['entry with a good spread', { last_long_price: '100', last_short_price: '100.06' }, 'AGUARDANDO', 'green', 'O spread está bom, executando.'],
+    ['entry below the minimum', { last_long_price: 100, last_short_price: 100.02 }, 'AGUARDANDO', 'cyan', 'Esperando o spread melhorar: está em 0.020% e precisa de 0.050%.'],
+    ['exit below the minimum', { kind: 'saida', last_spread_pct: -0.05, min_spread_pct: 0.02 }, 'SAINDO', 'cyan', 'Esperando o spread melhorar: está em -0.050% e precisa de 0.020%.'],
+    ['exit at its minimum', { kind: 'saida', last_spread_pct: 0.02, min_spread_pct: 0.02 }, 'SAINDO', 'green', 'O spread está bom, executando.'],
+    ['exit without a spread yet', { kind: 'saida', last_spread_pct: null }, 'SAINDO', 'cyan', 'Esperando o primeiro preço das duas corretoras.'],
+  ])('%s', (_, patch, chip, tone, sentence) => {
+    expect(orderState(order(patch), NOW)).toEqual({ chip, tone, sentence: sentence.replace('{at}', timeOfDay(later)) });
+  });
+
+  test('the pause ends at a time of day, hour and minute', () => {
+    expect(timeOfDay(later)).toMatch(/^\d\d:\d\d$/);
+    expect(timeOfDay('amanhã')).toBe('-');
+  });
+
+  test.each([
+    ['a fix and an error, not paused', { fix, error: 'recusada' }, 'red'],
+    ['a fix and an error, paused', { fix, error: 'recusada', paused_until: later }, 'amber'],
+    ['a fix without an error', { fix }, 'cyan'],
+    ['an error without a fix', { error: 'recusada', status: 'confirmar' }, 'amber'],
+  ])('accent: %s', (_, patch, tone) => {
+    const o = order(patch);
+    expect(orderAccent(o, orderState(o, NOW), NOW)).toBe(tone);
+  });
+});
+
+describe('fill and detail', () => {
+  test.each([
+    [{ target_qty: 10, filled_qty: 12 }, 100, 100],
+    [{ target_qty: 8, filled_qty: 3 }, 37.5, 38],
+    [{ target_qty: 0, filled_qty: 3 }, 0, 0],
+    [{ target_qty: 'abc', filled_qty: 3 }, 0, 0],
+    [{ target_qty: 10 }, 0, 0],
+  ])('%j fills %d percent, shown %d', (patch, share, shown) => {
+    expect(barShare(order(patch))).toBe(share);
+    expect(shownPercent(order(patch))).toBe(shown);
+  });
+
+  test.each([
+    ['immediate entry', { min_spread_pct: -900, target_qty: 0 }, { current: '-', minimum: null, best: null, coins: null, error: null }],
+    [
+      'exit with a best spread and coins',
+      { kind: 'saida', last_spread_pct: '-0.05', min_spread_pct: 0.02, best_spread_pct: 0.0112, target_qty: 0.45, filled_qty: 0.1 },
+      { current: '-0.0500%', minimum: '0.02%', best: ' · melhor visto 0.0112%', coins: ' · 0.1000 de 0.4500 moedas', error: null },
+    ],
+    ['a queued error in amber', { status: 'sem_saldo', error: 'sem saldo' }, expect.objectContaining({ error: { text: 'sem saldo', tone: 'amber' } })],
+    ['another error in red, whole', { error: long300 }, expect.objectContaining({ error: { text: long300, tone: 'red' } })],
+    ['no error line beside a fix', { error: 'recusada', fix }, expect.objectContaining({ error: null })],
+  ])('%s', (_, patch, detail) => {
+    expect(orderDetail(order(patch))).toEqual(detail);
+  });
+
+  test('a fix keeps its text steps in order', () => {
+    expect(order({ fix: { titulo: 'T', passos: ['um', 2, null, 'três'] } }).fix).toEqual({ titulo: 'T', passos: ['um', '2', 'três'] });
+    expect(order({ fix: '' }).fix).toBeNull();
+  });
+});
+
+describe('the list and the cancel', () => {
+  test('keeps the four pending statuses in server order and reads the strategy', () => {
+    const data = [
+      { id: 1, status: 'executada' },
+      { id: 2, status: 'sem_saldo', strategy: 'scalp' },
+      'lixo',
+      { id: 3, status: 'aguardando', strategy: 'pool' },
+      { id: 4, status: 'cancelada' },
+      { id: 5, status: 'confirmar' },
+      { id: 6, status: 'parcial' },
+    ];
+    expect(pendingOrders(data).map((o) => [o.id, o.strategy])).toEqual([
+      ['2', 'scalp'],
+      ['3', 'daytrade'],
+      ['5', 'daytrade'],
+      ['6', 'daytrade'],
+    ]);
+    expect(pendingOrders({ not: 'a list' })).toEqual([]);
+  });
+
+  test.each([
+    [{ kind: 'entrada', id: 'a b/7' }, 'Cancelar a ordem?', 'BTC/USDT #a b/7. O que já encheu continua como operação aberta.', '/api/executor/orders/a%20b%2F7/cancel'],
+    [{ kind: 'saida', id: 42 }, 'Cancelar a saída?', 'BTC/USDT #42. O que já encheu continua como operação aberta e protegida.', '/api/executor/orders/42/cancel'],
+  ])('cancel of %j', (patch, title, message, path) => {
+    expect(cancelDialog(order(patch))).toEqual({ title, message });
+    expect(cancelPath(order(patch))).toBe(path);
+  });
+});

@@ -1,0 +1,179 @@
+// The robot's pending orders: what each record says, and the card's chip, sentence and lines.
+import { locale } from '../../../i18n/lang';
+import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
+
+export type Tone = 'amber' | 'cyan' | 'green' | 'red' | 'muted';
+
+export type Fix = { titulo: string; passos: string[] };
+
+export type Order = {
+  id: string;
+  status: string;
+  exit: boolean;
+  /** "scalp" only when the record says so; any other value counts as day trade. */
+  strategy: 'daytrade' | 'scalp';
+  symbol: string;
+  longExchange: string;
+  shortExchange: string;
+  targetUsd: number;
+  target: number;
+  filled: number;
+  min: number;
+  immediate: boolean;
+  current: number | null;
+  best: number | null;
+  leverage: string;
+  slices: string;
+  pausedUntil: string;
+  error: string;
+  fix: Fix | null;
+};
+
+/** The four statuses of an order the robot is still working on. */
+export const PENDING_STATUSES: readonly string[] = ['aguardando', 'parcial', 'confirmar', 'sem_saldo'];
+
+/** Set: neither empty nor 0 (nor anything that is no number). */
+const setNumber = (value: unknown): number | null => {
+  const n = numOrNull(value);
+  return n === null || n === 0 ? null : n;
+};
+
+function readFix(value: unknown): Fix | null {
+  if (!isRec(value)) return null;
+  return { titulo: text(value.titulo), passos: list(value.passos).map((step) => text(step)).filter(Boolean) };
+}
+
+export function readOrder(value: unknown): Order {
+  const r: Rec = isRec(value) ? value : {};
+  const exit = r.kind === 'saida';
+  const min = num(r.min_spread_pct);
+  let current: number | null = null;
+  if (exit) {
+    current = numOrNull(r.last_spread_pct);
+  } else {
+    const long = setNumber(r.last_long_price);
+    const short = setNumber(r.last_short_price);
+    if (long !== null && short !== null) current = ((short - long) / long) * 100;
+  }
+  return {
+    id: text(r.id),
+    status: text(r.status),
+    exit,
+    strategy: r.strategy === 'scalp' ? 'scalp' : 'daytrade',
+    symbol: text(r.symbol),
+    longExchange: text(r.long_exchange),
+    shortExchange: text(r.short_exchange),
+    targetUsd: num(r.target_usd),
+    target: num(r.target_qty),
+    filled: num(r.filled_qty),
+    min,
+    immediate: min <= -900,
+    current: current !== null && Number.isFinite(current) ? current : null,
+    best: numOrNull(r.best_spread_pct),
+    leverage: text(r.leverage),
+    slices: text(r.slices),
+    pausedUntil: text(r.paused_until),
+    error: text(r.error),
+    fix: readFix(r.fix),
+  };
+}
+
+/** The orders the screen lists: the pending ones, in the server's order. */
+export function pendingOrders(data: unknown): Order[] {
+  return list(data)
+    .filter((o) => isRec(o) && PENDING_STATUSES.includes(text(o.status)))
+    .map(readOrder);
+}
+
+/** Percent of the target filled, for the bar: at most 100, and 0 without a target. */
+export function barShare(o: Order): number {
+  if (o.target === 0) return 0;
+  const share = (o.filled / o.target) * 100;
+  return Number.isFinite(share) ? Math.min(100, Math.max(0, share)) : 0;
+}
+
+export const shownPercent = (o: Order): number => Math.min(100, Math.round(barShare(o)));
+
+export const isPaused = (o: Order, now: number): boolean => {
+  if (!o.pausedUntil) return false;
+  const until = Date.parse(o.pausedUntil);
+  return Number.isFinite(until) && until > now;
+};
+
+export const isGood = (o: Order): boolean => o.immediate || (o.current !== null && o.current >= o.min);
+
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Hour and minute of an instant, two digits each, as `when` writes them. */
+export function timeOfDay(instant: string): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return '-';
+  const tag = locale();
+  let format = timeFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit' });
+    timeFormats.set(tag, format);
+  }
+  return format.format(date);
+}
+
+export type OrderState = { chip: string; tone: Tone; sentence: string };
+
+const QUEUED_PREFIX = 'aguardando saldo: ';
+
+/** Chip, colour and sentence: the first row whose condition holds decides. */
+export function orderState(o: Order, now: number): OrderState {
+  if (isPaused(o, now)) {
+    const reason = o.fix ? `: ${o.fix.titulo}` : o.error ? `: ${o.error.slice(0, 110)}` : '';
+    return { chip: 'PAUSADA', tone: 'amber', sentence: `Pausada até ${timeOfDay(o.pausedUntil)}${reason}` };
+  }
+  if (o.status === 'sem_saldo') {
+    const sentence = !o.error
+      ? 'Na fila, esperando saldo ou espaço na banca.'
+      : o.error.startsWith(QUEUED_PREFIX)
+        ? `Ainda não entrou: ${o.error.slice(QUEUED_PREFIX.length)}`
+        : o.error;
+    return { chip: 'NA FILA', tone: 'amber', sentence };
+  }
+  if (o.status === 'confirmar') return { chip: 'CONFIRMAR', tone: 'amber', sentence: 'Esperando a sua confirmação.' };
+  const moving = { chip: o.exit ? 'SAINDO' : 'ENTRANDO', tone: (o.exit ? 'amber' : 'cyan') as Tone };
+  if (o.status === 'parcial') {
+    return { ...moving, sentence: `${o.exit ? 'Saindo' : 'Entrando'} em fatias: ${shownPercent(o)}% pronto.` };
+  }
+  if (o.immediate) {
+    return { ...moving, sentence: o.exit ? 'Saindo agora, na primeira oportunidade.' : 'Entrando agora.' };
+  }
+  const good = isGood(o);
+  const sentence =
+    o.current === null
+      ? 'Esperando o primeiro preço das duas corretoras.'
+      : good
+        ? 'O spread está bom, executando.'
+        : `Esperando o spread melhorar: está em ${o.current.toFixed(3)}% e precisa de ${o.min.toFixed(3)}%.`;
+  return { chip: o.exit ? 'SAINDO' : 'AGUARDANDO', tone: good ? 'green' : 'cyan', sentence };
+}
+
+/** The card's left bar: red for a problem the customer can fix, unless the order is paused. */
+export function orderAccent(o: Order, state: OrderState, now: number): Tone {
+  return o.fix && o.error && !isPaused(o, now) ? 'red' : state.tone;
+}
+
+/** The values of the expanded card's lines; the fixed words are the card's. */
+export function orderDetail(o: Order) {
+  return {
+    current: o.current === null ? '-' : `${o.current.toFixed(4)}%`,
+    minimum: o.immediate ? null : `${o.min.toFixed(2)}%`,
+    best: o.best === null ? null : ` · melhor visto ${o.best.toFixed(4)}%`,
+    coins: o.target === 0 ? null : ` · ${o.filled.toFixed(4)} de ${o.target.toFixed(4)} moedas`,
+    error: o.error && !o.fix ? { text: o.error, tone: (o.status === 'sem_saldo' ? 'amber' : 'red') as Tone } : null,
+  };
+}
+
+export function cancelDialog(o: Order): { title: string; message: string } {
+  return {
+    title: o.exit ? 'Cancelar a saída?' : 'Cancelar a ordem?',
+    message: `${o.symbol} #${o.id}. O que já encheu continua como operação aberta${o.exit ? ' e protegida' : ''}.`,
+  };
+}
+
+export const cancelPath = (o: Order): string => `/api/executor/orders/${encodeURIComponent(o.id)}/cancel`;
