@@ -1,14 +1,15 @@
 // The harness against tiny screens whose faults are known: it must find the unsafe reads
 // and leave the careful screen alone.
 import { createElement as h, type ReactElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../i18n';
+import { Header } from '../kit/Header';
 import { renderKit } from '../kit/testRender';
 import { api, type Json } from '../session/api';
 import { money } from '../session/format';
 import { RouteError } from '../screens/shell/RouteError';
-import { checkBadPayloads, forbiddenText, visibleTexts } from './badPayload';
+import { checkBadPayloads, DEFAULT_PRESS, forbiddenText, visibleTexts } from './badPayload';
 import { renderApp } from './renderApp';
 import { withSandbox } from './sandbox';
 
@@ -18,7 +19,7 @@ const SUMMARY = { method: 'GET', path: '/api/app/summary' };
 const BILLING = { method: 'GET', path: '/api/exchange-keys/billing/summary' };
 
 const record = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const count = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
 
 /** Loads one path on mount, as a screen does; a failure shows its message, as the house screens do. */
 function useAnswer(path: string): { data: Json | null; error: string } {
@@ -49,22 +50,71 @@ function screenOf(draw: (p: Unsafe) => ReactElement) {
   };
 }
 
-/** Reads field by field with defaults, and shows amounts through `money`. */
+const chip = (testID: string, label: string, onPress: () => void) =>
+  h(Pressable, { testID, accessibilityRole: 'button', accessibilityLabel: label, onPress }, h(Text, null, label));
+
+/** Reads field by field with defaults, and shows amounts through `money`; a chip shows the scalp figure. */
 function CarefulSummary() {
   const summary = useAnswer(SUMMARY.path);
   const billing = useAnswer(BILLING.path);
+  const [scalp, setScalp] = useState(false);
   const data = record(summary.data);
   const daytrade = record(data.daytrade);
   const credit = record(record(billing.data).credit);
+  const hoje = record(data.hoje);
   return h(
     View,
     { accessibilityLabel: `Não lidas ${count(data.unread)}` },
     summary.error ? h(Text, null, summary.error) : null,
     h(Text, null, `Capital ${money(daytrade.capital)}`),
     h(Text, null, `Abertas ${count(daytrade.abertas)}`),
-    h(Text, null, `Hoje ${money(record(data.hoje).daytrade)}`),
+    chip('fixture.scalp', 'Scalp', () => setScalp(true)),
+    h(Text, null, `Hoje ${money(scalp ? hoje.scalp : hoje.daytrade)}`),
     h(Text, null, `Crédito ${money(credit.balance)}`),
   );
+}
+
+// Screens that pass a looser check but a person would still see as broken.
+function NullWord() {
+  const { data } = useAnswer(SUMMARY.path);
+  return h(Text, null, `Abertas ${String(record(record(data).daytrade).abertas ?? null)}`);
+}
+
+// Checks that each figure is a number, then writes it with String().
+const figures = (v: unknown): number[] =>
+  typeof v === 'number' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(figures) : [];
+function ExponentFigure() {
+  const { data } = useAnswer(SUMMARY.path);
+  return h(View, null, h(Text, null, 'Valores'), ...figures(data).map((n, i) => h(Text, { key: i }, `$${String(n)}`)));
+}
+
+function BlankOnSurprise() {
+  const { data, error } = useAnswer(SUMMARY.path);
+  const daytrade = record(record(data).daytrade);
+  if (error || typeof daytrade.capital !== 'number') return null;
+  return h(Text, null, `Capital ${money(daytrade.capital)}`);
+}
+
+function HeaderOnlyWhenLoaded() {
+  const { data, error } = useAnswer(SUMMARY.path);
+  if (error) return h(Text, null, error);
+  return h(View, null, h(Header, { title: 'Resumo' }), h(Text, null, `Capital ${money(record(record(data).daytrade).capital)}`));
+}
+
+function UnhandledLoad() {
+  const [capital, setCapital] = useState<unknown>(0);
+  useEffect(() => {
+    // No catch: a failed load leaves the promise rejected.
+    void api(SUMMARY.path).then((b) => setCapital(record(record(b.data).daytrade).capital));
+  }, []);
+  return h(Text, null, `Capital ${money(capital)}`);
+}
+
+function BrokenChip() {
+  const { data } = useAnswer(SUMMARY.path);
+  const [open, setOpen] = useState(false);
+  const hoje = record(record(data).hoje) as any;
+  return h(View, null, chip('fixture.today', 'Hoje', () => setOpen(true)), open ? h(Text, null, `Hoje ${hoje.daytrade.toFixed(2)}`) : null);
 }
 
 const rejection = async (p: Promise<void>): Promise<string> => {
@@ -84,6 +134,23 @@ describe('finds a screen that trusts its answer', () => {
     expect(report).toContain('A broken answer broke the screen');
     expect(report).toMatch(/Replay with seed: -?\d+, replayPath: "[\d:]+"/);
     expect(report).toContain('GET /api/app/summary: ');
+  }, 60_000);
+});
+
+describe('finds a screen a person would see as broken', () => {
+  it.each<[string, () => ReactElement | null, RegExp]>([
+    ['shows a missing count as the word null', NullWord, /shows "null"$/],
+    ['writes a huge amount in exponent form', ExponentFigure, /shows "-?1e\+308"$/],
+    ['goes blank when the answer is not as expected', BlankOnSurprise, /the screen went blank$/],
+    ['drops its header when the load fails', HeaderOnlyWhenLoaded, /the header is gone$/],
+    ['leaves a failed load rejected', UnhandledLoad, /a promise was left rejected: /],
+    ['breaks once its chip is pressed', BrokenChip, /pressing fixture\.today/],
+  ])('one that %s', async (_, Screen, problem) => {
+    const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Screen)), answers: [SUMMARY], runs: 60, shrinkBudget: 4 }));
+    const [first, replay] = report.split('\n');
+    expect(first).toMatch(problem);
+    // The case is named, so that it can be run again.
+    expect(replay).toMatch(/^Replay with seed: -?\d+, replayPath: "[\d:]+"/);
   }, 60_000);
 });
 
@@ -141,6 +208,41 @@ it('refuses to start when the screen fails on the genuine answers', async () => 
   expect(report).toMatch(/^The screen already fails with the genuine answers: the text "Saldo undefined" shows "undefined"/);
 });
 
+it.each([
+  ['home.period.30', true],
+  ['home.balances', true],
+  ['home.robot.funding_daytrade.auto', true],
+  ['header.credit', false],
+  ['header', false],
+  ['home.signout', false],
+  ['home.announcement.3.dismiss', false],
+  ['operations.order.42.cancel', false],
+])('presses %s by default: %p', (testID, pressed) => {
+  expect(DEFAULT_PRESS(testID)).toBe(pressed);
+});
+
+describe('a long run', () => {
+  // Short in `npm test`; QX_BAD_PAYLOAD_RUNS=5000 runs the long one.
+  const runs = Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 150);
+  require('v8').setFlagsFromString('--expose-gc');
+  const gc = require('vm').runInNewContext('gc') as () => void;
+  const heap = () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+
+  it(`keeps its memory flat over ${runs} cases`, async () => {
+    const check = (n: number) => checkBadPayloads({ render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: n });
+    // Warmed up first: the first cases load modules and fill caches once.
+    await check(10);
+    const before = heap();
+    await check(runs);
+    // Before the records of the preset's mocks were cleared, this screen kept about 230 KB a case.
+    expect((heap() - before) / runs).toBeLessThan(64 * 1024);
+  }, Math.max(120_000, runs * 1_000));
+});
+
 describe('visibleTexts', () => {
   const text = (children: (string | object)[], props: Json = {}) => ({ type: 'Text', props, children });
   const view = (children: object[] | null, props: Json = {}) => ({ type: 'View', props, children });
@@ -159,11 +261,19 @@ describe('visibleTexts', () => {
     ['Capital NaN', 'NaN'],
     ['-Infinity%', 'Infinity'],
     ['[object Object]', '[object Object]'],
+    ['Abertas null', 'null'],
+    ['null', 'null'],
+    ['$1e+308', '1e+308'],
+    ['Saldo -1.5e+21 USDT', '1.5e+21'],
+    ['5e-7 BTC', '5e-7'],
   ])('flags %s', (shown, word) => {
     expect(forbiddenText(['ok', shown])).toEqual({ word, text: shown });
   });
 
   it('leaves ordinary texts alone', () => {
-    expect(forbiddenText(['FINANCEIRO', 'Não definido', '$1.234,56'])).toBeUndefined();
+    // Words with "null" inside, hashes and addresses with an "e" between digits, e-mail.
+    const ordinary = ['FINANCEIRO', 'Não definido', '$1.234,56', 'Nulo', 'annulled', '0x4e1f2a', 'tx 3e5a9c', 'e-mail', 'Top 10e+'];
+    expect(forbiddenText(ordinary)).toBeUndefined();
   });
 });
+

@@ -1,8 +1,11 @@
 /**
  * Serves a screen broken versions of its genuine answers and checks that it still draws:
- * nothing thrown, no error screen, and no "undefined", "NaN", "Infinity" or
- * "[object Object]" among its texts. Call it from ONE Jest test (the sandbox resets, and
- * revokes every token, before each test), with a timeout to match the runs:
+ * nothing thrown, no promise left rejected, no error screen, no blank screen or lost header
+ * title, and no "undefined", "NaN", "Infinity", "[object Object]", "null" or number in
+ * exponent form ("1e+308") among its texts. Once drawn, its pressables (chips, cards) are
+ * pressed one by one and the screen is checked again after each. Call it from ONE Jest test
+ * (the sandbox resets, and revokes every token, before each test), with a timeout to match
+ * the runs:
  *
  *   withSandbox();
  *   it('draws whatever the server sends', () =>
@@ -15,10 +18,9 @@
  *     }), 120_000);
  *
  * A failure names the seed, the replay path, the answers changed and the bodies served;
- * `seed` and `replayPath` run that case again. A promise the screen leaves rejected is not
- * seen here: Jest fails the test for it, without the case.
+ * `seed` and `replayPath` run that case again.
  */
-import { act, cleanupAsync, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -56,6 +58,10 @@ export type BadPayloadOptions<V> = {
   settleTimeoutMs?: number;
   /** Cases tried while shrinking a failure; each one draws the screen again. */
   shrinkBudget?: number;
+  /** Which pressables (by testID) get pressed after drawing; by default all but the header's and the destructive ones. */
+  press?: (testID: string) => boolean;
+  /** Most presses per case: a long list of cards is pressed only this far. */
+  pressLimit?: number;
 };
 
 export const FORBIDDEN_TEXTS = ['undefined', 'NaN', 'Infinity', '[object Object]'] as const;
@@ -88,20 +94,96 @@ export function visibleTexts(tree: ReactTestRendererJSON | ReactTestRendererJSON
   return out;
 }
 
+// "null" as a word, and a number as JavaScript writes it past 1e21 or below 1e-6 ("1e+308", "5e-7").
+const FORBIDDEN_PATTERNS = [
+  /(?<![\p{L}\p{N}_])null(?![\p{L}\p{N}_])/iu,
+  /(?<![\p{L}\p{N}_.,])\d+(?:[.,]\d+)?e[+-]\d+(?![\p{L}\p{N}_])/iu,
+];
+
 /** The first forbidden word among the texts, with the text it sits in. */
 export function forbiddenText(texts: string[]): { word: string; text: string } | undefined {
   for (const text of texts) {
-    const word = FORBIDDEN_TEXTS.find((w) => text.includes(w));
+    const word = FORBIDDEN_TEXTS.find((w) => text.includes(w)) ?? FORBIDDEN_PATTERNS.map((p) => p.exec(text)?.[0]).find(Boolean);
     if (word) return { word, text };
   }
   return undefined;
 }
 
-const hasTestId = (tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null, id: string): boolean => {
-  const visit = (node: Node): boolean =>
-    typeof node !== 'string' && (node.props.testID === id || (node.children ?? []).some(visit));
-  return (tree === null ? [] : Array.isArray(tree) ? tree : [tree]).some(visit);
+/** Pressed by default: everything but the header's own chips (they leave the screen) and what ends or removes something. */
+export const DEFAULT_PRESS = (testID: string): boolean =>
+  !/^header(\.|$)/.test(testID) && !/(^|\.)(signout|logout|dismiss|delete|remove|cancel)(\.|$)/i.test(testID);
+
+type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
+
+const findTestId = (tree: Tree, id: string): ReactTestRendererJSON | undefined => {
+  const visit = (node: Node): ReactTestRendererJSON | undefined =>
+    typeof node === 'string' ? undefined : node.props.testID === id ? node : (node.children ?? []).map(visit).find(Boolean);
+  return (tree === null ? [] : Array.isArray(tree) ? tree : [tree]).map(visit).find(Boolean);
 };
+const hasTestId = (tree: Tree, id: string) => findTestId(tree, id) !== undefined;
+
+/** What the genuine answers draw and every case must keep: the header, its title, some text. */
+type Frame = { header: boolean; title: boolean; texts: boolean };
+
+function frameOf(tree: Tree): Frame {
+  const title = findTestId(tree, 'header.title');
+  return {
+    header: hasTestId(tree, 'header'),
+    title: title !== undefined && textOf(title).trim() !== '',
+    texts: visibleTexts(tree).some((t) => t.trim() !== ''),
+  };
+}
+
+function lostFrame(want: Frame, got: Frame): string | undefined {
+  if (want.header && !got.header) return 'the header is gone';
+  if (want.title && !got.title) return 'the header title is gone';
+  if (want.texts && !got.texts) return 'the screen went blank';
+  return undefined;
+}
+
+/** Host elements a person can press (Pressable's view takes the touches), with their testIDs. */
+function pressables(): string[] {
+  const ids = screen.root
+    .findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        typeof n.props.testID === 'string' &&
+        (typeof n.props.onClick === 'function' || typeof n.props.onResponderRelease === 'function'),
+    )
+    .map((n) => n.props.testID as string);
+  return [...new Set(ids)];
+}
+
+/**
+ * The React Native preset's `performance.now` is a Jest mock that records every call, as do
+ * its native module stand-ins: unless their records are cleared, a long run grows by
+ * hundreds of kilobytes per case and runs out of memory. Only the records go: what the
+ * mocks answer stays.
+ */
+function clearGrowingMocks() {
+  jest.clearAllMocks();
+}
+
+/**
+ * Promises the screen left rejected. Jest listens on the worker's own process (the test's
+ * `process` is a copy), and would fail the test without naming the case: while the harness
+ * runs, it listens there instead.
+ */
+function watchRejections() {
+  const real = (require('node:module') as { _load: (name: string, parent: null, main: boolean) => NodeJS.Process })._load('process', null, false);
+  const theirs = real.listeners('unhandledRejection');
+  const seen: string[] = [];
+  const mine = (reason: unknown) => void seen.push(errorText(reason));
+  real.removeAllListeners('unhandledRejection');
+  real.on('unhandledRejection', mine);
+  return {
+    seen,
+    restore() {
+      real.off('unhandledRejection', mine);
+      for (const listener of theirs) real.on('unhandledRejection', listener as (...args: unknown[]) => void);
+    },
+  };
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const keyOf = (a: Answer) => `${a.method.toUpperCase()} ${a.path}`;
@@ -141,6 +223,9 @@ function faultFor(answer: Answer, body: Json, m: AnswerMutation): FaultPlan {
   const base = { method: answer.method.toUpperCase(), path: answer.path, count: FAULT_COUNT };
   if (m.serve === 'raw') return { ...base, status: m.status, raw: m.text };
   if (m.serve === 'successFalse') return { ...base, status: 200, successFalse: true, error: m.error };
+  if (m.serve === 'status') return { ...base, status: m.status, error: m.error };
+  // No status: after the wait the route itself answers.
+  if (m.serve === 'slow') return { ...base, delayMs: m.delayMs };
   return { ...base, status: 200, body: mutatedBody(body, m) };
 }
 
@@ -237,6 +322,8 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     quietMs = 50,
     settleTimeoutMs = 5000,
     shrinkBudget = 40,
+    press = DEFAULT_PRESS,
+    pressLimit = 12,
   } = options;
   if (answers.length === 0) throw new Error('checkBadPayloads needs at least one answer to break');
 
@@ -247,6 +334,8 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
 
   const notes = new Map<string, number>();
   const requests = trackRequests();
+  const rejections = watchRejections();
+  let frame: Frame | undefined;
 
   /** Waits until no request has gone out or come back for `quietMs`, and the sandbox agrees. */
   async function settle() {
@@ -265,45 +354,80 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     }
   }
 
+  const readTree = (): Tree => {
+    try {
+      return screen.toJSON();
+    } catch {
+      // Nothing left to read after a crash unmounted the tree.
+      return null;
+    }
+  };
+
+  /** What is wrong with the screen drawn now, or undefined. */
+  function problemOf(watch: { crashes: string[] }, tree: Tree, keepFrame: boolean): string | undefined {
+    if (rejections.seen.length > 0) return `a promise was left rejected: ${rejections.seen[0]}`;
+    if (watch.crashes.length > 0) return `React reported a render error: ${watch.crashes[0]}`;
+    if (hasTestId(tree, 'route.error')) return 'the route error screen is shown';
+    const bad = forbiddenText(visibleTexts(tree));
+    if (bad) return `the text ${JSON.stringify(bad.text.slice(0, 200))} shows "${bad.word}"`;
+    return keepFrame && frame ? lostFrame(frame, frameOf(tree)) : undefined;
+  }
+
+  /** Presses what the drawn screen offers, one at a time, checking after each. */
+  async function pressAll(watch: { crashes: string[] }): Promise<string | undefined> {
+    const targets = pressables().filter(press).slice(0, pressLimit);
+    for (const id of targets) {
+      // An earlier press may have led elsewhere: only what is still there is pressed.
+      const node = screen.root.findAll((n) => typeof n.type === 'string' && n.props.testID === id)[0];
+      if (!node) continue;
+      try {
+        fireEvent.press(node);
+        await settle();
+      } catch (err) {
+        return `pressing ${id} threw ${errorText(err)}`;
+      }
+      const problem = problemOf(watch, readTree(), false);
+      if (problem) return `after pressing ${id}, ${problem}`;
+    }
+    return undefined;
+  }
+
   /** Draws the screen against these changes; gives what went wrong, or undefined. */
   async function runCase(changes: Change[]): Promise<string | undefined> {
+    clearGrowingMocks();
     await control.clearFaults();
+    // A served 401 ends the session, as it would on the phone: the next case signs in again.
+    if (!getAccessToken()) await login(DEMO_EMAIL, DEMO_PASSWORD);
     await Promise.all(changes.map((c) => control.fault(faultFor(c.answer, c.body, c.mutation))));
     // The credit and unread values are held once for the whole app: read them now, so that
     // each case starts from its own answers and not from what an earlier case left.
     await Promise.all([refreshCredit(), refreshUnread()]);
     await control.clearRequests();
     requests.restart();
+    rejections.seen.length = 0;
 
     const watch = watchConsole(notes);
-    let thrown: string | undefined;
+    let problem: string | undefined;
     try {
       const view = await render();
       // Not inside act here: a `ready` that waits with `until` draws through act itself.
       if (ready) await ready(view);
       else await settle();
       await act(() => sleep(10));
+      const tree = readTree();
+      if (!frame) frame = frameOf(tree);
+      problem = problemOf(watch, tree, true) ?? (await pressAll(watch));
     } catch (err) {
-      thrown = errorText(err);
+      problem = `drawing threw ${errorText(err)}`;
     } finally {
       watch.restore();
-    }
-    let tree: ReturnType<typeof screen.toJSON> = null;
-    try {
-      tree = screen.toJSON();
-    } catch {
-      // Nothing left to read after a crash unmounted the tree.
     }
     // Awaited: the plain cleanup leaves its unmount's act open, and the next render inside
     // that act never commits.
     await cleanupAsync();
-
-    if (thrown) return `drawing threw ${thrown}`;
-    if (watch.crashes.length > 0) return `React reported a render error: ${watch.crashes[0]}`;
-    if (hasTestId(tree, 'route.error')) return 'the route error screen is shown';
-    const bad = forbiddenText(visibleTexts(tree));
-    if (bad) return `the text ${JSON.stringify(bad.text.slice(0, 200))} shows "${bad.word}"`;
-    return undefined;
+    // A rejection that surfaced while the screen unmounted still belongs to this case.
+    if (!problem && rejections.seen.length > 0) problem = `a promise was left rejected: ${rejections.seen[0]}`;
+    return problem;
   }
 
   // An answer named twice keeps its first mutation: the sandbox would serve only that one.
@@ -348,6 +472,7 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     throw new Error(lines.filter(Boolean).join('\n'));
   } finally {
     requests.restore();
+    rejections.restore();
     await control.clearFaults();
     if (notes.size > 0) {
       console.warn(

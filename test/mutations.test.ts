@@ -1,23 +1,32 @@
 import * as fc from 'fast-check';
 
 import {
+  type AnswerMutation,
   applyEdit,
   applyEdits,
   commaText,
+  cutBody,
   describeMutation,
   type Edit,
   type EditKind,
   editFor,
+  FAILURE_STATUSES,
+  FAILURE_TEXT,
   type Json,
+  KIND_TEXT,
   kindsFor,
+  LONG_LIST,
   LONG_TEXT,
   mutatedBody,
   mutationFor,
+  type MutationPlan,
   mutationPlan,
+  NEST_LEVELS,
   type Path,
   pickEdit,
   RAW_BODY,
   someOf,
+  UNKNOWN_KEY,
   UNKNOWN_STATUS,
   valueAt,
   variants,
@@ -62,6 +71,11 @@ describe('each kind of edit, first variant, applied to a record', () => {
     ['unknownStatus', ['data', 'status'], data({ status: UNKNOWN_STATUS })],
     ['boolForText', ['data', 'status'], data({ status: true })],
     ['listForRecord', [], [RECORD]],
+    ['recordForValue', ['data', 'total'], data({ total: {} })],
+    ['listForValue', ['data', 'status'], data({ status: [] })],
+    ['textForFlag', ['data', 'active'], data({ active: 'true' })],
+    ['numberForFlag', ['data', 'active'], data({ active: 0 })],
+    ['unknownKey', ['data', 'owner'], data({ owner: { name: 'Ana', [UNKNOWN_KEY]: { a: [1] } } })],
   ])('%s at %j', (kind, at, expected) => {
     const found = valueAt(RECORD, at) as Json;
     const edit: Edit = kind === 'drop' ? { kind, at } : { kind, at, value: variants(kind, found)[0] };
@@ -70,6 +84,17 @@ describe('each kind of edit, first variant, applied to a record', () => {
 
   it('keeps the long text at 10 000 characters', () => {
     expect(LONG_TEXT).toHaveLength(10_000);
+  });
+
+  it('makes a long list of the items there were, in their order', () => {
+    const [long] = variants('longList', [{ id: 1 }, { id: 2 }]) as Json[][];
+    expect(long).toHaveLength(LONG_LIST);
+    expect(long.slice(0, 3)).toEqual([{ id: 1 }, { id: 2 }, { id: 1 }]);
+  });
+
+  it('nests a value as deep as it says, as records and as lists', () => {
+    const depth = (v: Json): number => (Array.isArray(v) ? 1 + depth(v[0]) : v && typeof v === 'object' ? 1 + depth(v.data) : 0);
+    expect(variants('deepNest', 5).map(depth)).toEqual([NEST_LEVELS, NEST_LEVELS]);
   });
 });
 
@@ -81,6 +106,10 @@ describe('the other variants', () => {
     ['negative', -3, [-3, -1]],
     ['textForNumber', 5, ['texto', '']],
     ['boolForText', 'ok', [true, false]],
+    ['textForFlag', true, ['true', 'false']],
+    ['numberForFlag', false, [0, 1]],
+    ['recordForValue', 7, [{}, { valor: 7 }]],
+    ['listForValue', 'x', [[], ['x']]],
     // A zero would give "0,00" and "0", which read like any other number.
     ['commaText', 0, ['1.234,56']],
     ['dotText', '0', ['1234.56']],
@@ -92,15 +121,18 @@ describe('the other variants', () => {
 describe('which edits a value gets', () => {
   const NUMBER_KINDS: EditKind[] = ['textForNumber', 'commaText', 'dotText', 'huge', 'negative', 'nanText'];
   const TEXT_KINDS: EditKind[] = ['numberForText', 'longText', 'unknownStatus', 'boolForText'];
+  // Any plain value may come back as a record or a list, and anything nested deep.
+  const PLAIN: EditKind[] = ['recordForValue', 'listForValue', 'deepNest'];
 
   it.each<[string, Json, EditKind[]]>([
-    ['a number', 3, ['drop', 'null', ...NUMBER_KINDS]],
-    ['a numeric text, as the server writes some amounts', '12.50', ['drop', 'null', ...NUMBER_KINDS, ...TEXT_KINDS]],
-    ['a text', 'aberta', ['drop', 'null', ...TEXT_KINDS]],
-    ['a record', { a: 1 }, ['drop', 'null', 'listForRecord']],
-    ['a list', [1], ['drop', 'null', 'recordForList', 'emptyList']],
-    ['a boolean', true, ['drop', 'null']],
-    ['null', null, ['drop', 'null']],
+    ['a number', 3, ['drop', 'null', ...NUMBER_KINDS, ...PLAIN]],
+    ['a numeric text, as the server writes some amounts', '12.50', ['drop', 'null', ...NUMBER_KINDS, ...TEXT_KINDS, ...PLAIN]],
+    ['a text', 'aberta', ['drop', 'null', ...TEXT_KINDS, ...PLAIN]],
+    ['a record', { a: 1 }, ['drop', 'null', 'listForRecord', 'unknownKey', 'deepNest']],
+    ['a list', [1], ['drop', 'null', 'recordForList', 'emptyList', 'longList', 'deepNest']],
+    ['an empty list: nothing to repeat', [], ['drop', 'null', 'recordForList', 'emptyList', 'deepNest']],
+    ['a flag', true, ['drop', 'null', 'textForFlag', 'numberForFlag', ...PLAIN]],
+    ['null', null, ['drop', 'null', ...PLAIN]],
   ])('%s', (_, value, expected) => {
     expect(kindsFor(value)).toEqual(expected);
   });
@@ -172,9 +204,20 @@ describe('plans met with a body', () => {
     expect(editFor(body, { data: 'drop' })).toEqual(expected);
   });
 
-  it('serves a body that is no JSON, or a failure, whatever the record', () => {
-    expect(mutationFor(RECORD, { serve: 'raw', status: 502 })).toEqual({ serve: 'raw', status: 502, text: RAW_BODY });
-    expect(mutationFor(RECORD, { serve: 'successFalse' })).toMatchObject({ serve: 'successFalse', error: expect.any(String) });
+  it.each<[string, MutationPlan, Partial<AnswerMutation>]>([
+    ['a page that is no JSON', { serve: 'raw', status: 502 }, { serve: 'raw', status: 502, text: RAW_BODY }],
+    ['an empty body', { serve: 'raw', status: 200, text: 'empty' }, { serve: 'raw', status: 200, text: '' }],
+    ['the genuine body cut off', { serve: 'raw', status: 200, text: 'cut' }, { serve: 'raw', status: 200, text: cutBody(RECORD) }],
+    ['success false', { serve: 'successFalse' }, { serve: 'successFalse', error: FAILURE_TEXT }],
+    ['a refusal by status', { serve: 'status', status: 429 }, { serve: 'status', status: 429, error: FAILURE_TEXT }],
+    ['a late answer', { serve: 'slow', delayMs: 400 }, { serve: 'slow', delayMs: 400 }],
+  ])('serves %s whatever the record', (_, plan, expected) => {
+    expect(mutationFor(RECORD, plan)).toEqual(expected);
+  });
+
+  it('cuts a body where it no longer parses', () => {
+    expect(() => JSON.parse(cutBody(RECORD))).toThrow();
+    expect(JSON.stringify(RECORD).startsWith(cutBody(RECORD))).toBe(true);
   });
 });
 
@@ -187,6 +230,20 @@ describe('generated mutations', () => {
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('reach every kind of edit and every whole-answer failure', () => {
+    // Every kind fits some value of this body: a number, texts, a flag, records and lists.
+    const body: Json = { success: true, data: { total: 5, status: 'ok', on: false, owner: { a: 1 }, items: [1, 2], none: null } };
+    const seen = new Set<string>();
+    for (const plan of fc.sample(mutationPlan, { numRuns: 3000, seed: 1 })) {
+      const m = mutationFor(body, plan);
+      if (m.serve === 'json') m.edits.forEach((e) => seen.add(e.kind));
+      else seen.add(m.serve === 'raw' ? `raw ${m.text === '' ? 'empty' : m.text === RAW_BODY ? 'page' : 'cut'}` : m.serve === 'status' ? `status ${m.status}` : m.serve);
+    }
+    const kinds = Object.keys(KIND_TEXT) as EditKind[];
+    const wholes = ['raw empty', 'raw page', 'raw cut', 'successFalse', 'slow', ...FAILURE_STATUSES.map((s) => `status ${s}`)];
+    expect([...seen].sort()).toEqual([...kinds, ...wholes].sort());
   });
 
   it('describe themselves without the whole of a long text', () => {

@@ -23,7 +23,14 @@ export type EditKind =
   | 'emptyList'
   | 'longText'
   | 'unknownStatus'
-  | 'boolForText';
+  | 'boolForText'
+  | 'recordForValue'
+  | 'listForValue'
+  | 'textForFlag'
+  | 'numberForFlag'
+  | 'unknownKey'
+  | 'longList'
+  | 'deepNest';
 
 /** One value of a body replaced (or, for "drop", removed). */
 export type Edit = { kind: EditKind; at: Path; value?: Json };
@@ -32,12 +39,22 @@ export type Edit = { kind: EditKind; at: Path; value?: Json };
 export type AnswerMutation =
   | { serve: 'json'; edits: Edit[] }
   | { serve: 'raw'; status: number; text: string }
-  | { serve: 'successFalse'; error: string };
+  | { serve: 'successFalse'; error: string }
+  | { serve: 'status'; status: number; error: string }
+  | { serve: 'slow'; delayMs: number };
 
 export const RAW_BODY = '<html>502</html>';
 export const FAILURE_TEXT = 'Falha simulada no servidor';
 export const UNKNOWN_STATUS = 'status_inesperado';
 export const LONG_TEXT = 'texto longo '.repeat(834).slice(0, 10_000);
+export const UNKNOWN_KEY = 'campo_inesperado';
+/** Longer than any page the server sends. */
+export const LONG_LIST = 250;
+/** Levels of nesting put around a value: deep, yet under the sandbox's limit on a body's depth. */
+export const NEST_LEVELS = 30;
+/** Whole-answer failures the app meets in the field, each with the server's kind of refusal. */
+export const FAILURE_STATUSES = [401, 404, 429, 500] as const;
+export const SLOW_MS = [400, 1500] as const;
 
 // Deeper than any answer the app reads; a walk stops early at a leaf anyway.
 const MAX_DEPTH = 8;
@@ -62,9 +79,20 @@ export function kindsFor(value: Json): EditKind[] {
   const kinds: EditKind[] = ['drop', 'null'];
   if (numberOf(value) !== undefined) kinds.push('textForNumber', 'commaText', 'dotText', 'huge', 'negative', 'nanText');
   if (typeof value === 'string') kinds.push('numberForText', 'longText', 'unknownStatus', 'boolForText');
-  if (isRecord(value)) kinds.push('listForRecord');
+  if (typeof value === 'boolean') kinds.push('textForFlag', 'numberForFlag');
+  if (!isRecord(value) && !Array.isArray(value)) kinds.push('recordForValue', 'listForValue');
+  if (isRecord(value)) kinds.push('listForRecord', 'unknownKey');
   if (Array.isArray(value)) kinds.push('recordForList', 'emptyList');
+  if (Array.isArray(value) && value.length > 0) kinds.push('longList');
+  kinds.push('deepNest');
   return kinds;
+}
+
+/** The value under `levels` records (or lists) of one entry each. */
+export function nested(value: Json, levels: number, as: 'record' | 'list'): Json {
+  let out = value;
+  for (let i = 0; i < levels; i++) out = as === 'record' ? { data: out } : [out];
+  return out;
 }
 
 /** What a value becomes under an edit: one or more choices, picked by the generator. */
@@ -101,6 +129,20 @@ export function variants(kind: EditKind, value: Json): Json[] {
       return [UNKNOWN_STATUS];
     case 'boolForText':
       return [true, false];
+    case 'recordForValue':
+      return [{}, { valor: value }];
+    case 'listForValue':
+      return [[], [value]];
+    case 'textForFlag':
+      return ['true', 'false'];
+    case 'numberForFlag':
+      return [0, 1];
+    case 'unknownKey':
+      return isRecord(value) ? [{ ...value, [UNKNOWN_KEY]: { a: [1] } }, { ...value, [UNKNOWN_KEY]: null }] : [value];
+    case 'longList':
+      return Array.isArray(value) && value.length > 0 ? [Array.from({ length: LONG_LIST }, (_, i) => value[i % value.length])] : [value];
+    case 'deepNest':
+      return [nested(value, NEST_LEVELS, 'record'), nested(value, NEST_LEVELS, 'list')];
   }
 }
 
@@ -171,7 +213,7 @@ export function applyEdit(body: Json, edit: Edit): Json {
 
 export const applyEdits = (body: Json, edits: Edit[]): Json => edits.reduce(applyEdit, body);
 
-const KIND_TEXT: Record<EditKind, string> = {
+export const KIND_TEXT: Record<EditKind, string> = {
   drop: 'dropped',
   null: 'set to null',
   textForNumber: 'a text where a number goes',
@@ -187,6 +229,13 @@ const KIND_TEXT: Record<EditKind, string> = {
   longText: 'a text of 10 000 characters',
   unknownStatus: 'an unknown status',
   boolForText: 'a boolean where a text goes',
+  recordForValue: 'a record where a plain value goes',
+  listForValue: 'a list where a plain value goes',
+  textForFlag: 'a flag written as a text',
+  numberForFlag: 'a flag written as a number',
+  unknownKey: 'a record with a key the app does not know',
+  longList: `a list of ${LONG_LIST} items`,
+  deepNest: `a value nested ${NEST_LEVELS} levels deep`,
 };
 
 export const pathText = (at: Path): string =>
@@ -201,8 +250,10 @@ export function shortJson(value: Json | undefined, max = 60): string {
 }
 
 export function describeMutation(m: AnswerMutation): string {
-  if (m.serve === 'raw') return `the body replaced by ${JSON.stringify(m.text)} under status ${m.status}`;
+  if (m.serve === 'raw') return `the body replaced by ${shortJson(m.text)} under status ${m.status}`;
   if (m.serve === 'successFalse') return `success false with the error ${JSON.stringify(m.error)}`;
+  if (m.serve === 'status') return `status ${m.status} with the error ${JSON.stringify(m.error)}`;
+  if (m.serve === 'slow') return `the genuine answer, ${m.delayMs} ms late`;
   return m.edits
     .map((e) => `${pathText(e.at)} ${KIND_TEXT[e.kind]}${e.kind === 'drop' ? '' : ` (${shortJson(e.value)})`}`)
     .join('; ');
@@ -214,10 +265,13 @@ export function describeMutation(m: AnswerMutation): string {
  * shrunk to fewer answers keeps the edits it had for the rest.
  */
 export type EditPlan = { walk: number[]; kind: number; variant: number } | { data: 'drop' | 'null' };
+export type RawText = 'html' | 'empty' | 'cut';
 export type MutationPlan =
   | { serve: 'json'; edits: EditPlan[] }
-  | { serve: 'raw'; status: number }
-  | { serve: 'successFalse' };
+  | { serve: 'raw'; status: number; text?: RawText }
+  | { serve: 'successFalse' }
+  | { serve: 'status'; status: number }
+  | { serve: 'slow'; delayMs: number };
 
 /** The edit a plan stands for in this body. */
 export function editFor(body: Json, plan: EditPlan): Edit {
@@ -228,9 +282,20 @@ export function editFor(body: Json, plan: EditPlan): Edit {
   return plan.data === 'drop' ? { kind: 'drop', at } : { kind: 'null', at, value: null };
 }
 
+/** The genuine body cut off halfway, as a connection lost mid-answer leaves it. */
+export function cutBody(body: Json): string {
+  const text = JSON.stringify(body);
+  return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+}
+
 export function mutationFor(body: Json, plan: MutationPlan): AnswerMutation {
-  if (plan.serve === 'raw') return { serve: 'raw', status: plan.status, text: RAW_BODY };
+  if (plan.serve === 'raw') {
+    const text = plan.text === 'empty' ? '' : plan.text === 'cut' ? cutBody(body) : RAW_BODY;
+    return { serve: 'raw', status: plan.status, text };
+  }
   if (plan.serve === 'successFalse') return { serve: 'successFalse', error: FAILURE_TEXT };
+  if (plan.serve === 'status') return { serve: 'status', status: plan.status, error: FAILURE_TEXT };
+  if (plan.serve === 'slow') return { serve: 'slow', delayMs: plan.delayMs };
   return { serve: 'json', edits: plan.edits.map((e) => editFor(body, e)) };
 }
 
@@ -259,11 +324,18 @@ export function someOf<T>(arb: fc.Arbitrary<T>, slots = 3): fc.Arbitrary<T[]> {
     .map((list) => list.filter((x): x is T => x !== null));
 }
 
-/** Up to three edits of the genuine body, a body that is no JSON, or a failure. */
+/** Up to three edits of the genuine body, a body that is no JSON, empty or cut off, a failure, or a late answer. */
 export const mutationPlan: fc.Arbitrary<MutationPlan> = fc.oneof(
-  { arbitrary: someOf(editPlan).map((edits): MutationPlan => ({ serve: 'json', edits })), weight: 8 },
-  { arbitrary: fc.constantFrom(200, 502).map((status): MutationPlan => ({ serve: 'raw', status })), weight: 1 },
+  { arbitrary: someOf(editPlan).map((edits): MutationPlan => ({ serve: 'json', edits })), weight: 12 },
+  {
+    arbitrary: fc
+      .record({ status: fc.constantFrom(200, 502), text: fc.constantFrom<RawText>('html', 'empty', 'cut') })
+      .map(({ status, text }): MutationPlan => ({ serve: 'raw', status, text })),
+    weight: 2,
+  },
   { arbitrary: fc.constant<MutationPlan>({ serve: 'successFalse' }), weight: 1 },
+  { arbitrary: fc.constantFrom(...FAILURE_STATUSES).map((status): MutationPlan => ({ serve: 'status', status })), weight: 2 },
+  { arbitrary: fc.constantFrom(...SLOW_MS).map((delayMs): MutationPlan => ({ serve: 'slow', delayMs })), weight: 1 },
 );
 
 /** The body an answer mutation serves as JSON, or undefined for one that is not served as JSON. */
