@@ -98,6 +98,7 @@ describe('cell look', () => {
     [0.001, '+0.00'],
     [-0.5, '-0.50'],
     [-1234.5, '-1235'],
+    [1e22, '+10000000000000000000000'],
   ])('%p reads %p', (value, shown) => {
     expect(cellText(value)).toBe(shown);
   });

@@ -98,11 +98,16 @@ export function monthTitle(ym: YearMonth, months: readonly string[]): string {
     .join(' ');
 }
 
+// Fixed digits: `toFixed` turns to exponent form from 1e21 up.
+const cellFormats = [0, 1, 2].map(
+  (digits) => new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: digits, maximumFractionDigits: digits }),
+);
+
 /** A cell's figure: fewer decimals as it grows, point as separator, no grouping. */
 export function cellText(value: number): string {
   const abs = Math.abs(value);
   const digits = abs >= 100 ? 0 : abs >= 10 ? 1 : 2;
-  return `${value < 0 ? '-' : '+'}${abs.toFixed(digits)}`;
+  return `${value < 0 ? '-' : '+'}${cellFormats[digits].format(abs)}`;
 }
 
 /** The strongest day of the month is drawn at 0.54, the faintest result at no less than 0.14. */
