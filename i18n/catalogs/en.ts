@@ -695,6 +695,9 @@ const en: Record<string, string> = {
   'Este plano não está disponível para a sua conta.': 'This plan is not available for your account.',
   'Este já é o seu plano atual.': 'This is already your current plan.',
   'Plano inválido.': 'Invalid plan.',
+
+  // Invoices: a refunded invoice's status
+  'ESTORNADA': 'REFUNDED',
 };
 
 export default en;

@@ -627,6 +627,9 @@ const es: Record<string, string> = {
   'Este plano não está disponível para a sua conta.': 'Este plan no está disponible para tu cuenta.',
   'Este já é o seu plano atual.': 'Este ya es tu plan actual.',
   'Plano inválido.': 'Plan no válido.',
+
+  // Invoices: a refunded invoice's status
+  'ESTORNADA': 'REEMBOLSADA',
 };
 
 export default es;

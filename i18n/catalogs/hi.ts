@@ -709,6 +709,9 @@ const hi: Record<string, string> = {
   'Este plano não está disponível para a sua conta.': 'यह प्लान आपके खाते के लिए उपलब्ध नहीं है.',
   'Este já é o seu plano atual.': 'यह पहले से आपका मौजूदा प्लान है.',
   'Plano inválido.': 'अमान्य प्लान.',
+
+  // Invoices: a refunded invoice's status
+  'ESTORNADA': 'रिफ़ंड हुआ',
 };
 
 export default hi;

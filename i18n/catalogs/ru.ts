@@ -693,6 +693,9 @@ const ru: Record<string, string> = {
   'Este plano não está disponível para a sua conta.': 'Этот тариф недоступен для вашего аккаунта.',
   'Este já é o seu plano atual.': 'Это уже ваш текущий тариф.',
   'Plano inválido.': 'Недопустимый тариф.',
+
+  // Invoices: a refunded invoice's status
+  'ESTORNADA': 'ВОЗВРАЩЁН',
 };
 
 export default ru;

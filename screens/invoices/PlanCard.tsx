@@ -31,7 +31,7 @@ export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
           keyboardType="decimal-pad"
           placeholder={bankrollPlaceholder(choice)}
           placeholderTextColor={theme.muted}
-          accessibilityLabel="Qual banca você pretende operar? (US$)"
+          accessibilityLabel={t('Qual banca você pretende operar? (US$)')}
         />
         <View style={styles.ask}>
           <Pressable
