@@ -27,7 +27,7 @@ export function Header({ title, subtitle, right }: Props) {
           <Logo />
         )}
         {subtitle ? (
-          <Text testID="header.subtitle" style={ui.subtitle}>
+          <Text testID="header.subtitle" style={ui.subtitle} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}
@@ -40,5 +40,6 @@ export function Header({ title, subtitle, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1 },
+  // The title block gives way to the chips: it shrinks below its content and clips it.
+  main: { flex: 1, flexShrink: 1, minWidth: 0, overflow: 'hidden' },
 });

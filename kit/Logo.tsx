@@ -13,9 +13,9 @@ type Props = { size?: number; wordmark?: boolean; big?: boolean };
 export function Logo({ size = 28, wordmark = true, big = false }: Props) {
   return (
     <View testID="logo" style={big ? styles.column : styles.row}>
-      <Image source={symbol} resizeMode="contain" style={{ width: size, height: size }} />
+      <Image source={symbol} resizeMode="contain" style={[styles.symbol, { width: size, height: size }]} />
       {wordmark ? (
-        <Text testID="logo.wordmark" style={[styles.mark, big ? styles.markBig : styles.markSmall]}>
+        <Text testID="logo.wordmark" numberOfLines={1} style={[styles.mark, big ? styles.markBig : styles.markSmall]}>
           {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
         </Text>
       ) : null}
@@ -24,9 +24,11 @@ export function Logo({ size = 28, wordmark = true, big = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // In a narrow header the wordmark is what shrinks; the symbol keeps its size.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
   column: { alignItems: 'center', gap: 12 },
-  mark: { color: WHITE, fontWeight: '900' },
+  symbol: { flexShrink: 0 },
+  mark: { color: WHITE, fontWeight: '900', flexShrink: 1 },
   markSmall: { fontSize: 17, letterSpacing: 1 },
   markBig: { fontSize: 30, letterSpacing: 2 },
   accent: { color: theme.cyan },

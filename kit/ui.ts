@@ -1,9 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { getLang, type Lang } from '../i18n/lang';
 import { theme } from './theme';
 
-/** The kit's own styles; screens use `small`, `label`, `value` and `btn` directly. */
-export const ui = StyleSheet.create({
+// Devanagari has no capitals, and spacing its letters apart breaks the joins between them.
+const CASELESS: readonly Lang[] = ['hi'];
+
+/** Whether the language's script has capitals, which spaced-out labels are made for. */
+export const hasCapitals = (lang: Lang = getLang()): boolean => !CASELESS.includes(lang);
+
+const base = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,6 +42,7 @@ export const ui = StyleSheet.create({
   },
   small: { color: theme.muted, fontSize: 12 },
   label: { color: theme.muted, fontSize: 11, textTransform: 'uppercase', letterSpacing: 1 },
+  labelJoined: { color: theme.muted, fontSize: 11, textTransform: 'uppercase', letterSpacing: 0 },
   value: { color: theme.text, fontSize: 22, fontWeight: '800' },
   btn: {
     borderWidth: 1,
@@ -46,4 +53,16 @@ export const ui = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const { labelJoined, ...kit } = base;
+
+/**
+ * The kit's own styles; screens use `small`, `label`, `value` and `btn` directly.
+ * `label` is read when drawn, so it follows the language (screens are drawn anew on a change).
+ */
+// Defined rather than written as a getter in a literal: a transpiled spread would read it once.
+export const ui: typeof kit = Object.defineProperty({ ...kit }, 'label', {
+  enumerable: true,
+  get: () => (hasCapitals() ? kit.label : labelJoined),
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../i18n';
 import { LangPicker, Logo, s, theme } from '../../kit';
+import { hasCapitals } from '../../kit/ui';
 import { login } from '../../session/api';
 import { settings } from '../../session/config';
 import { registerForPush } from '../../session/push';
@@ -78,7 +79,7 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
@@ -98,7 +99,9 @@ export function LoginScreen() {
           {busy ? (
             <ActivityIndicator color={theme.cyan} />
           ) : (
-            <Text style={[s.btnText, styles.buttonText]}>ENTRAR</Text>
+            <Text testID="login.submit.label" style={[s.btnText, styles.buttonText, !hasCapitals() && styles.joined]}>
+              ENTRAR
+            </Text>
           )}
         </Pressable>
         <Text style={[s.muted, styles.center]}>{`Mesmo e-mail e senha do site ${settings.siteDomain}`}</Text>
@@ -115,5 +118,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   button: { paddingVertical: 14, minHeight: 50 },
   buttonText: { letterSpacing: 4, fontSize: 15 },
+  joined: { letterSpacing: 0 },
   pressed: { opacity: 0.85 },
 });

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { getLang, setLang } from '../../i18n/lang';
 import en from '../../i18n/catalogs/en';
 import { RouteError } from './RouteError';
-import { resetSecureStore, restartSession, secureStore, storeFaults } from '../../test/memoryStore';
+import {
+  resetSecureStore,
+  restartSession,
+  secureStore,
+  storeFaults,
+  storeLog,
+} from '../../test/memoryStore';
 import { currentPath, renderApp } from '../../test/renderApp';
 import { signIn, withSandbox } from '../../test/sandbox';
-import { clearSession, saveSession } from '../../session/session';
+import { clearSession, getUser, saveSession } from '../../session/session';
 
 // The phone's push service, replaced at its boundary: a physical device that grants permission.
 const mockTaps: ((response: unknown) => void)[] = [];
@@ -79,11 +86,43 @@ describe('start-up', () => {
     expect([...secureStore.keys()]).toEqual([]);
   });
 
-  test('a stored session opens the home tab and registers the device', async () => {
+  test.each([
+    ['/', '/'],
+    ['/login', '/'],
+    // A reload in the browser keeps the tab it was on.
+    ['/credits', '/credits'],
+  ])('a stored session started on %s lands on %s and registers the device', async (url, pathname) => {
     await storedSession();
-    start('/credits');
-    await waitFor(() => expect(currentPath()).toBe('/'));
+    start(url);
+    await waitFor(() => expect(screen.getByTestId('startup.loading')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('startup.loading')).toBeNull());
+    await waitFor(() => expect(currentPath()).toBe(pathname));
     await waitFor(async () => expect(await sentPaths()).toContain('POST /api/app/devices'));
+  });
+
+  test('the language is read before the session, and loading it writes nothing back', async () => {
+    // Every read of the phone's store goes through this map's get.
+    const reads = jest.spyOn(secureStore, 'get');
+    secureStore.set('qx_lang', 'es');
+    storeLog.length = 0;
+    start();
+    await screen.findByTestId('login.email');
+    expect(getLang()).toBe('es');
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['qx_lang', 'qx_access_token', 'qx_refresh_token', 'qx_user']);
+    expect(storeLog).toEqual([]);
+    reads.mockRestore();
+  });
+
+  test.each([
+    ['pt', 'Página não encontrada', 'IR PARA O INÍCIO'],
+    ['en', en['Página não encontrada'], en['IR PARA O INÍCIO']],
+  ])('an unknown address shows our own page in %s, which leads home', async (lang, title, button) => {
+    await storedSession();
+    secureStore.set('qx_lang', lang);
+    start('/nada-por-aqui');
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(currentPath()).toBe('/'));
   });
 });
 
@@ -99,6 +138,9 @@ describe('notification taps', () => {
     await waitFor(() => expect(currentPath()).toBe('/'));
     act(() => mockTaps.at(-1)!({ notification: { request: { content: { data } } } }));
     await waitFor(() => expect(currentPath()).toBe(pathname));
+    // Pushed over the home, not in its place: going back returns there.
+    act(() => router.back());
+    await waitFor(() => expect(currentPath()).toBe('/'));
   });
 });
 
@@ -139,6 +181,33 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(currentPath()).toBe('/'));
     expect((await sentPaths()).filter((p) => p === 'POST /api/auth/login')).toHaveLength(1);
+  });
+
+  test('the password field asks for the current password, and the button is translated', async () => {
+    secureStore.set('qx_lang', 'en');
+    start('/login');
+    expect((await screen.findByTestId('login.password')).props.autoComplete).toBe('current-password');
+    expect(screen.getByTestId('login.submit.label')).toHaveTextContent(en['ENTRAR']);
+  });
+
+  test('a sign-in registers the device after the session is stored', async () => {
+    await submit('demo@quorvex.com', 'demo1234');
+    await waitFor(async () => expect(await sentPaths()).toContain('POST /api/app/devices'));
+    const order = (await sentPaths()).filter((p) => p === 'POST /api/auth/login' || p === 'POST /api/app/devices');
+    expect(order).toEqual(['POST /api/auth/login', 'POST /api/app/devices']);
+    const device = (await control.requests()).find((r) => r.path === '/api/app/devices');
+    expect(device?.headers.authorization).toBe(`Bearer ${secureStore.get('qx_access_token')}`);
+  });
+
+  test('a session the phone cannot store is refused in the customer\'s language, nothing half kept', async () => {
+    secureStore.set('qx_lang', 'en');
+    storeFaults.write = true;
+    await submit('demo@quorvex.com', 'demo1234');
+    const error = await screen.findByTestId('login.error');
+    expect(error).toHaveTextContent(en['Não foi possível guardar a sessão neste aparelho. Tente de novo.']);
+    storeFaults.write = false;
+    expect(currentPath()).toBe('/login');
+    expect(getUser()).toBeNull();
   });
 
   test('an account from Russia switches the app to Russian and lands on the home tab', async () => {

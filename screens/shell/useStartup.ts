@@ -1,4 +1,4 @@
-import { useRootNavigationState, useRouter, type Href } from 'expo-router';
+import { useRootNavigationState, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { loadLang } from '../../i18n';
@@ -7,6 +7,8 @@ import { loadSession, setLogoutHandler, type User } from '../../session/session'
 import { setAppReady, startAutoUpdate } from '../../session/updates';
 
 type Start = { user: User | null };
+
+const KEPT_ON_START = ['(tabs)', '+not-found'];
 
 /**
  * The start-up sequence: language, then session, then the first route. Taps on
@@ -20,6 +22,8 @@ export function useStartup(): boolean {
   const [start, setStart] = useState<Start | null>(null);
   const readyRef = useRef(false);
   const pendingTap = useRef<string | null>(null);
+  // Where the first route landed: in the browser, the address that was reloaded.
+  const landedOn = useSegments()[0] ?? '';
 
   useEffect(() => {
     setLogoutHandler(() => router.replace('/login'));
@@ -42,18 +46,19 @@ export function useStartup(): boolean {
   }, [router]);
 
   useEffect(() => {
-    if (!start || !navigationReady) return;
+    if (!start || !navigationReady || readyRef.current) return;
     readyRef.current = true;
     setAppReady();
     if (start.user) {
-      router.replace('/(tabs)');
+      // A reloaded tab, or an address the app does not have (its own page says so), stays.
+      if (!KEPT_ON_START.includes(landedOn)) router.replace('/(tabs)');
       void registerForPush();
     } else {
       router.replace('/login');
     }
     if (pendingTap.current) router.push(pendingTap.current as Href);
     pendingTap.current = null;
-  }, [start, navigationReady, router]);
+  }, [start, navigationReady, router, landedOn]);
 
   return start !== null;
 }
