@@ -698,6 +698,31 @@ const en: Record<string, string> = {
 
   // Invoices: a refunded invoice's status
   'ESTORNADA': 'REFUNDED',
+
+  // Operations: durations, the pool's range line, protection states and the robot's order messages
+  '· durou {n} min': '· lasted {n} min',
+  '· durou {n} h {n} min': '· lasted {n} h {n} min',
+  '· durou {n} d {n} h': '· lasted {n} d {n} h',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (carteira)': 'Range {n} to {n} · price now {n} · fees +${n} (wallet)',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (estimativa)': 'Range {n} to {n} · price now {n} · fees +${n} (estimate)',
+  'carteira': 'wallet',
+  'estimativa': 'estimate',
+  'RECONECTANDO': 'RECONNECTING',
+  'SUSPENSA': 'SUSPENDED',
+  'Ordem não encontrada ou já encerrada.': 'Order not found or already closed.',
+  'Ordem cancelada. O que já encheu continua como operação aberta.': 'Order cancelled. Whatever has already filled stays as an open trade.',
+  'Informe status como aberta ou fechada.': 'Send status as aberta (open) or fechada (closed).',
+  'Ainda não entrou: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'Not entered yet: Bybit has {n} USDT free and the entry needs {n} USDT per side.',
+  'aguardando saldo: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'waiting for balance: Bybit has {n} USDT free and the entry needs {n} USDT per side.',
+  'a banca do robô está toda em operação.': 'the robot\'s whole bankroll is in trades.',
+  'aguardando saldo: a banca do robô está toda em operação.': 'waiting for balance: the robot\'s whole bankroll is in trades.',
+  'Bybit recusou a alavancagem pedida para este par.': 'Bybit refused the leverage requested for this pair.',
+  'Alavancagem acima do limite da corretora': 'Leverage above the exchange\'s limit',
+  'Abra a Bybit e vá em Derivativos > Contratos perpétuos.': 'Open Bybit and go to Derivatives > Perpetual contracts.',
+  'Escolha o par da ordem e baixe a alavancagem para 5x ou menos.': 'Pick the order\'s pair and lower the leverage to 5x or less.',
+  'Volte ao app: o robô tenta de novo quando a pausa acabar.': 'Come back to the app: the robot tries again when the pause ends.',
+  'Binance recusou a ordem de venda três vezes seguidas: o tamanho calculado ficou abaixo do mínimo do par depois do arredondamento, e o livro de ofertas estava raso demais para completar a fatia sem escorregar o preço. O robô pausou a ordem por 30 minutos e tentará de novo com fatias um pouco maiores.': 'Binance refused the sell order three times in a row: the calculated size fell below the pair\'s minimum after rounding, and the order book was too thin to complete the slice without slipping the price. The robot paused the order for 30 minutes and will try again with slightly larger slices.',
+  'Hyperliquid não devolveu preço para este par na última leitura.': 'Hyperliquid returned no price for this pair in the last reading.',
 };
 
 export default en;

@@ -630,6 +630,31 @@ const es: Record<string, string> = {
 
   // Invoices: a refunded invoice's status
   'ESTORNADA': 'REEMBOLSADA',
+
+  // Operations: durations, the pool's range line, protection states and the robot's order messages
+  '· durou {n} min': '· duró {n} min',
+  '· durou {n} h {n} min': '· duró {n} h {n} min',
+  '· durou {n} d {n} h': '· duró {n} d {n} h',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (carteira)': 'Rango {n} a {n} · precio ahora {n} · comisiones +${n} (billetera)',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (estimativa)': 'Rango {n} a {n} · precio ahora {n} · comisiones +${n} (estimación)',
+  'carteira': 'billetera',
+  'estimativa': 'estimación',
+  'RECONECTANDO': 'RECONECTANDO',
+  'SUSPENSA': 'SUSPENDIDA',
+  'Ordem não encontrada ou já encerrada.': 'Orden no encontrada o ya cerrada.',
+  'Ordem cancelada. O que já encheu continua como operação aberta.': 'Orden cancelada. Lo que ya se llenó sigue como operación abierta.',
+  'Informe status como aberta ou fechada.': 'Indica status como aberta (abierta) o fechada (cerrada).',
+  'Ainda não entrou: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'Aún no entró: Bybit tiene {n} USDT libres y la entrada pide {n} USDT por lado.',
+  'aguardando saldo: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'esperando saldo: Bybit tiene {n} USDT libres y la entrada pide {n} USDT por lado.',
+  'a banca do robô está toda em operação.': 'toda la banca del robot está en operación.',
+  'aguardando saldo: a banca do robô está toda em operação.': 'esperando saldo: toda la banca del robot está en operación.',
+  'Bybit recusou a alavancagem pedida para este par.': 'Bybit rechazó el apalancamiento pedido para este par.',
+  'Alavancagem acima do limite da corretora': 'Apalancamiento por encima del límite del exchange',
+  'Abra a Bybit e vá em Derivativos > Contratos perpétuos.': 'Abre Bybit y ve a Derivados > Contratos perpetuos.',
+  'Escolha o par da ordem e baixe a alavancagem para 5x ou menos.': 'Elige el par de la orden y baja el apalancamiento a 5x o menos.',
+  'Volte ao app: o robô tenta de novo quando a pausa acabar.': 'Vuelve a la app: el robot lo intenta de nuevo cuando termine la pausa.',
+  'Binance recusou a ordem de venda três vezes seguidas: o tamanho calculado ficou abaixo do mínimo do par depois do arredondamento, e o livro de ofertas estava raso demais para completar a fatia sem escorregar o preço. O robô pausou a ordem por 30 minutos e tentará de novo com fatias um pouco maiores.': 'Binance rechazó la orden de venta tres veces seguidas: el tamaño calculado quedó por debajo del mínimo del par después del redondeo, y el libro de órdenes estaba demasiado fino para completar la porción sin mover el precio. El robot pausó la orden por 30 minutos y lo intentará de nuevo con porciones un poco mayores.',
+  'Hyperliquid não devolveu preço para este par na última leitura.': 'Hyperliquid no devolvió precio para este par en la última lectura.',
 };
 
 export default es;

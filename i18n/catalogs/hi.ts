@@ -712,6 +712,31 @@ const hi: Record<string, string> = {
 
   // Invoices: a refunded invoice's status
   'ESTORNADA': 'रिफ़ंड हुआ',
+
+  // Operations: durations, the pool's range line, protection states and the robot's order messages
+  '· durou {n} min': '· {n} मिनट चली',
+  '· durou {n} h {n} min': '· {n} घं {n} मिनट चली',
+  '· durou {n} d {n} h': '· {n} दिन {n} घं चली',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (carteira)': 'रेंज {n} से {n} · अभी का भाव {n} · फ़ीस +${n} (वॉलेट)',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (estimativa)': 'रेंज {n} से {n} · अभी का भाव {n} · फ़ीस +${n} (अनुमान)',
+  'carteira': 'वॉलेट',
+  'estimativa': 'अनुमान',
+  'RECONECTANDO': 'फिर से जुड़ रहा है',
+  'SUSPENSA': 'रुकी हुई',
+  'Ordem não encontrada ou já encerrada.': 'ऑर्डर नहीं मिला या पहले ही बंद हो चुका है.',
+  'Ordem cancelada. O que já encheu continua como operação aberta.': 'ऑर्डर रद्द हुआ. जो हिस्सा भर चुका है, वह खुली ट्रेड के रूप में बना रहेगा.',
+  'Informe status como aberta ou fechada.': 'status को aberta (खुली) या fechada (बंद) के रूप में भेजें.',
+  'Ainda não entrou: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'अभी एंट्री नहीं हुई: Bybit में {n} USDT खाली हैं और एंट्री के लिए हर तरफ़ {n} USDT चाहिए.',
+  'aguardando saldo: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'बैलेंस का इंतज़ार: Bybit में {n} USDT खाली हैं और एंट्री के लिए हर तरफ़ {n} USDT चाहिए.',
+  'a banca do robô está toda em operação.': 'रोबोट की पूरी पूंजी ट्रेड में लगी है.',
+  'aguardando saldo: a banca do robô está toda em operação.': 'बैलेंस का इंतज़ार: रोबोट की पूरी पूंजी ट्रेड में लगी है.',
+  'Bybit recusou a alavancagem pedida para este par.': 'Bybit ने इस पेयर के लिए माँगा गया लीवरेज ठुकरा दिया.',
+  'Alavancagem acima do limite da corretora': 'लीवरेज एक्सचेंज की सीमा से ज़्यादा है',
+  'Abra a Bybit e vá em Derivativos > Contratos perpétuos.': 'Bybit खोलें और Derivatives > Perpetual contracts में जाएँ.',
+  'Escolha o par da ordem e baixe a alavancagem para 5x ou menos.': 'ऑर्डर का पेयर चुनें और लीवरेज 5x या उससे कम करें.',
+  'Volte ao app: o robô tenta de novo quando a pausa acabar.': 'ऐप पर लौटें: विराम खत्म होते ही रोबोट फिर कोशिश करेगा.',
+  'Binance recusou a ordem de venda três vezes seguidas: o tamanho calculado ficou abaixo do mínimo do par depois do arredondamento, e o livro de ofertas estava raso demais para completar a fatia sem escorregar o preço. O robô pausou a ordem por 30 minutos e tentará de novo com fatias um pouco maiores.': 'Binance ने बिक्री का ऑर्डर लगातार तीन बार ठुकराया: राउंडिंग के बाद गणना किया गया आकार पेयर के न्यूनतम से कम रह गया, और ऑर्डर बुक इतनी पतली थी कि भाव खिसकाए बिना हिस्सा पूरा नहीं हो सका. रोबोट ने ऑर्डर 30 मिनट के लिए रोक दिया है और थोड़े बड़े हिस्सों के साथ फिर कोशिश करेगा.',
+  'Hyperliquid não devolveu preço para este par na última leitura.': 'पिछली रीडिंग में Hyperliquid ने इस पेयर का भाव नहीं लौटाया.',
 };
 
 export default hi;

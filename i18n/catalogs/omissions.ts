@@ -1,6 +1,7 @@
 // Keys that a catalog leaves out on purpose, each with the reason: the text reads the same in that language.
 export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>> = {
   en: {
+    'x ·': 'Leverage sign before a separator, the same in every language',
     'Pool': 'Strategy name that English keeps as it is',
     'Funding': 'Market term that English keeps as it is',
     'Spread': 'Market term that English keeps as it is',
@@ -17,6 +18,7 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'MANUAL': 'Word that English keeps as it is',
   },
   es: {
+    'x ·': 'Leverage sign before a separator, the same in every language',
     'Entradas': 'Same in Spanish',
     'Pool': 'Strategy or profile name, the same in Spanish',
     'Comunicados': 'Same in Spanish',
@@ -101,6 +103,7 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'Par:': 'Fragment identical in Spanish',
   },
   ru: {
+    'x ·': 'Leverage sign before a separator, the same in every language',
     'Pool': 'Strategy name that Russian keeps as it is',
     'Day Trade': 'Strategy name that Russian keeps as it is',
     'Scalp': 'Strategy name that Russian keeps as it is',
@@ -118,7 +121,9 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     '· short': 'Fragment identical in Russian',
     'E-mail': 'Word that Russian keeps as it is',
   },
-  hi: {},
+  hi: {
+    'x ·': 'Leverage sign before a separator, the same in every language',
+  },
 };
 
 // Texts that no catalog translates: they are shown in Portuguese in every language.

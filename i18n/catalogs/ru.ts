@@ -696,6 +696,31 @@ const ru: Record<string, string> = {
 
   // Invoices: a refunded invoice's status
   'ESTORNADA': 'ВОЗВРАЩЁН',
+
+  // Operations: durations, the pool's range line, protection states and the robot's order messages
+  '· durou {n} min': '· длилась {n} мин',
+  '· durou {n} h {n} min': '· длилась {n} ч {n} мин',
+  '· durou {n} d {n} h': '· длилась {n} дн. {n} ч',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (carteira)': 'Диапазон {n}–{n} · цена сейчас {n} · комиссии +${n} (кошелёк)',
+  'Faixa {n} a {n} · preço agora {n} · taxas +${n} (estimativa)': 'Диапазон {n}–{n} · цена сейчас {n} · комиссии +${n} (оценка)',
+  'carteira': 'кошелёк',
+  'estimativa': 'оценка',
+  'RECONECTANDO': 'ПЕРЕПОДКЛЮЧЕНИЕ',
+  'SUSPENSA': 'ПРИОСТАНОВЛЕНА',
+  'Ordem não encontrada ou já encerrada.': 'Ордер не найден или уже закрыт.',
+  'Ordem cancelada. O que já encheu continua como operação aberta.': 'Ордер отменён. Исполненная часть остаётся открытой сделкой.',
+  'Informe status como aberta ou fechada.': 'Укажите status: aberta (открыта) или fechada (закрыта).',
+  'Ainda não entrou: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'Ещё не вошёл: на Bybit свободно {n} USDT, а для входа нужно {n} USDT на сторону.',
+  'aguardando saldo: a Bybit tem {n} USDT livres e a entrada pede {n} USDT por lado.': 'ожидание баланса: на Bybit свободно {n} USDT, а для входа нужно {n} USDT на сторону.',
+  'a banca do robô está toda em operação.': 'весь банк робота уже в сделках.',
+  'aguardando saldo: a banca do robô está toda em operação.': 'ожидание баланса: весь банк робота уже в сделках.',
+  'Bybit recusou a alavancagem pedida para este par.': 'Bybit отклонила запрошенное плечо для этой пары.',
+  'Alavancagem acima do limite da corretora': 'Плечо выше лимита биржи',
+  'Abra a Bybit e vá em Derivativos > Contratos perpétuos.': 'Откройте Bybit и перейдите в Деривативы > Бессрочные контракты.',
+  'Escolha o par da ordem e baixe a alavancagem para 5x ou menos.': 'Выберите пару ордера и снизьте плечо до 5x или меньше.',
+  'Volte ao app: o robô tenta de novo quando a pausa acabar.': 'Вернитесь в приложение: робот попробует снова, когда пауза закончится.',
+  'Binance recusou a ordem de venda três vezes seguidas: o tamanho calculado ficou abaixo do mínimo do par depois do arredondamento, e o livro de ofertas estava raso demais para completar a fatia sem escorregar o preço. O robô pausou a ordem por 30 minutos e tentará de novo com fatias um pouco maiores.': 'Binance трижды подряд отклонила ордер на продажу: после округления расчётный размер оказался ниже минимума пары, а стакан был слишком тонким, чтобы исполнить часть без проскальзывания цены. Робот приостановил ордер на 30 минут и попробует снова с немного большими частями.',
+  'Hyperliquid não devolveu preço para este par na última leitura.': 'Hyperliquid не вернула цену по этой паре при последнем чтении.',
 };
 
 export default ru;

@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { OperationsScreen } from '../../screens/operations/OperationsScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Operações" />;
-}
+export default OperationsScreen;
