@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { control, expect, inLang, LANGS, sent, shot, signIn, test } from './support';
+
+const ADDRESS = '0x7a3f9c2e41b8d05f6e19a4c3b72d8e05f1a6c9b4';
+const HASH = `0x${'5e'.repeat(31)}c7`;
+
+const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
+
+/** The QR code as a camera would read it: the screenshot's own pixels, decoded by jsQR. */
+async function decodeQr(page: Page): Promise<string | null> {
+  const qr = page.getByTestId('qr');
+  await qr.scrollIntoViewIfNeeded();
+  const png = (await qr.screenshot()).toString('base64');
+  // The page's canvas reads the PNG back into pixels; the decoding stays out here.
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
+  }, png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
+}
+
+async function fullShot(page: Page, name: string) {
+  // The page scrolls inside the app's own view: grow the window to take it whole.
+  const height = await page.getByTestId('screen.scroll').evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 412, height: height + 160 });
+  await shot(page, name);
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the confirmation in the header chip', async ({ app }) => {
+  test.setTimeout(120_000);
+  await signIn(app);
+  await expect(app.getByTestId('header.credit.balance')).toHaveText('$3,42');
+  await app.getByTestId('header.credit').click();
+  await expect(app.getByTestId('credits.balance')).toBeVisible();
+
+  await app.getByTestId('credits.amount').fill('12,5');
+  await app.getByTestId('credits.generate').click();
+  await expect(app.getByTestId('credits.pay.amount')).toHaveText(/^12\.\d\d USDT$/);
+  const pay = (await app.getByTestId('credits.pay.amount').textContent())!.replace(' USDT', '');
+  const recharge = (await control.requests()).find((r) => r.path.endsWith('/credits/recharge'));
+  expect(recharge?.body).toEqual({ amount: 12.5 });
+  expect(await decodeQr(app)).toBe(ADDRESS);
+  await fullShot(app, 'credits-charge');
+
+  // Headless chromium has no share sheet: the stand-in shows the exact text.
+  await app.getByTestId('credits.pay.copyAmount').click();
+  await expect(app.getByTestId('dialog.message')).toHaveText(pay);
+  await dialogButton(app, 'Fechar').click();
+  await app.getByTestId('credits.pay.copyAddress').click();
+  await expect(app.getByTestId('dialog.message')).toHaveText(ADDRESS);
+  await dialogButton(app, 'Fechar').click();
+
+  await app.getByTestId('credits.pay.paid').click();
+  await expect(app.getByTestId('credits.pay.claimed')).toBeVisible();
+  expect(await sent()).toContain('POST /api/exchange-keys/billing/credits/check');
+
+  // The server asks for the hash: the next timed load shows the field.
+  await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
+  await expect(app.getByTestId('credits.hash.input')).toBeVisible({ timeout: 15_000 });
+  await app.getByTestId('credits.hash.input').fill(` ${HASH} `);
+  await app.getByTestId('credits.hash.send').click();
+  await expect(app.getByTestId('credits.claim.0')).toHaveText(`AGUARDANDO A REDE · ${HASH.slice(0, 10)}…${HASH.slice(-6)}`);
+  await expect(app.getByTestId('credits.hash.input')).toHaveValue('');
+
+  // The chain confirms; nobody reloads: the poll brings the confirmation and the chip follows.
+  await control.post('credits/arrive', { email: 'demo@quorvex.com' });
+  await expect(app.getByTestId('credits.confirmation')).toBeVisible({ timeout: 15_000 });
+  const balance = `$${(3.42 + Number(pay)).toFixed(2).replace('.', ',')}`;
+  await expect(app.getByTestId('credits.balance.value')).toHaveText(balance);
+  await expect(app.getByTestId('header.credit.balance')).toHaveText(balance);
+  await expect(app.getByTestId('credits.pay')).toHaveCount(0);
+  await fullShot(app, 'credits-confirmed');
+});
+
+test('an amount out of bounds is refused by the server in the "Recarga" dialog and stays in the field', async ({ app }) => {
+  await signIn(app);
+  await app.getByTestId('header.credit').click();
+  await app.getByTestId('credits.amount').fill('5');
+  await app.getByTestId('credits.generate').click();
+  await expect(app.getByTestId('dialog.title')).toHaveText('Recarga');
+  await expect(app.getByTestId('dialog.message')).toHaveText('A recarga deve ser de US$ 10 a US$ 1000.');
+  await dialogButton(app, 'OK').click();
+  await expect(app.getByTestId('credits.amount')).toHaveValue('5');
+});
+
+test('every language at the phone width, on the richest account', async ({ app }) => {
+  test.setTimeout(120_000);
+  await signIn(app, 'us@quorvex.com');
+  for (const lang of LANGS) {
+    await app.getByRole('tab', { name: inLang(lang === 'pt' ? 'en' : lang, 'Início') }).click();
+    await app.getByTestId(`lang.${lang}`).click();
+    await app.getByTestId('header.credit').click();
+    await expect(app.getByTestId('credits.ledger')).toBeVisible();
+    await expect(app.getByTestId('qr')).toBeVisible();
+    await fullShot(app, `credits-${lang}`);
+    if (lang !== 'pt') {
+      for (const text of ['Crédito disponível', 'Pague exatamente', 'Como funciona', 'Extrato', 'Hashes informados']) {
+        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
+      }
+    }
+  }
+});
+
+test('each account in its own language: used up without a wallet, the first top-up, not on the plan', async ({ app }) => {
+  for (const [email, name, visible] of [
+    ['mx@quorvex.com', 'credits-mx-es', 'credits.topup.nowallet'],
+    ['ru@quorvex.com', 'credits-ru-ru', 'credits.generate'],
+    ['in@quorvex.com', 'credits-in-hi', 'credits.disabled'],
+  ] as const) {
+    await control.reset();
+    await app.goto('/');
+    await signIn(app, email);
+    await app.getByTestId('header').first().waitFor();
+    await app.goto('/credits');
+    await expect(app.getByTestId(visible)).toBeVisible();
+    await fullShot(app, name);
+  }
+});
