@@ -1,7 +1,5 @@
-import { Placeholder } from '../../screens/Placeholder';
+import { PartnersScreen } from '../../screens/partners/PartnersScreen';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 
-export default function Route() {
-  return <Placeholder title="Parcerias" />;
-}
+export default PartnersScreen;

@@ -72,7 +72,7 @@ function demoReferrals(): ReferralSeed[] {
       delete base.name;
       delete base.email;
     }
-    if (i === 16) delete base.joinedDaysAgo;
+    if (i === 9) delete base.joinedDaysAgo;
     return base;
   });
 }

@@ -1,0 +1,51 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { api, messageOf } from '../../session/api';
+import { settings } from '../../session/config';
+import { isRec, rec, text, type Rec } from '../../session/read';
+
+export const QUIET_LOAD_MS = 30_000;
+
+/** The partner record, the link record and the group link, with their loads. */
+export function usePartners() {
+  const [partner, setPartner] = useState<Rec | null>(null);
+  const [link, setLink] = useState<Rec | null>(null);
+  // A setting of the app until the server says otherwise; empty means no group card.
+  const [groupLink, setGroupLink] = useState<string>(settings.partnersGroupLink ?? '');
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+
+  const load = useCallback(async (quiet: boolean) => {
+    if (!quiet) setRefreshing(true);
+    setError('');
+    try {
+      // The link and the group are extras: their failures read as no answer.
+      const [partnerBody, linkBody, groupBody] = await Promise.all([
+        api('/api/exchange-keys/affiliate-pay/me'),
+        api('/api/affiliates/me/parcerias').catch(() => null),
+        api('/api/affiliates/me/materials/group').catch(() => null),
+      ]);
+      setPartner(rec(partnerBody.data));
+      if (linkBody && isRec(linkBody.data)) setLink(linkBody.data);
+      if (groupBody) setGroupLink(text(groupBody.group_url));
+    } catch (err) {
+      // Nothing of this load is kept: the figures of the last good one stay.
+      setError(messageOf(err));
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => void load(false), [load]);
+
+  useFocusEffect(refresh);
+
+  // Tied to the screen's life, not its focus: a tab kept alive behind another keeps polling.
+  useEffect(() => {
+    const timer = setInterval(() => void load(true), QUIET_LOAD_MS);
+    return () => clearInterval(timer);
+  }, [load]);
+
+  return { partner, link, groupLink, refreshing, error, refresh };
+}
