@@ -142,3 +142,14 @@ export const NEVER_TRANSLATED: Record<string, string> = {
   'Marcado como visto.': 'Server-alert block of the notices screen: its texts stay in Portuguese',
   'Erro:': 'Server-alert block of the notices screen: its texts stay in Portuguese',
 };
+
+// Families of the server's messages that never reach this app: only the web panel or the
+// service's administrators see them, so no catalog carries them.
+export const FAMILIES_LEFT_OUT: Record<string, string> = {
+  Webhooks: 'Answered to the exchanges and payment providers that call the server, never to the app',
+  'Payment-provider callbacks': 'Answered to the payment provider, never to the app',
+  'Administration tools': 'Users, backups and data collection: the web panel of the administrators only',
+  'Market-data schedulers': 'Funding rates, quotes and history jobs: logged on the server, never sent to a customer',
+  'Password changes': 'The web panel only: the app neither changes nor resets a password',
+  'Sign-up and leads': 'The web site only: the app signs in existing accounts',
+};
