@@ -1,5 +1,6 @@
 // What the balances screen derives from the balances record. No React here.
 import { agoLabel, locale } from '../../i18n/lang';
+import { t } from '../../i18n/translate';
 import { money, signed } from '../../session/format';
 import { flag, isRec, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
 
@@ -164,9 +165,12 @@ export function exchangeSmall(e: ExchangeEntry): string[] {
   return ['livre ', money(e.available), ...(e.positions !== 0 ? [` · PnL ${signed(e.unrealized)}`] : [])];
 }
 
-/** What an unread exchange's card says under its name when it has no fix. */
+/**
+ * What an unread exchange's card says under its name when it has no fix. The error is
+ * translated before it is cut: its first 200 characters alone are no text a catalog knows.
+ */
 export function unreadNote(e: ExchangeEntry): string {
-  return e.status === 'erro' ? e.error.slice(0, ERROR_SHOWN) : 'aguardando a primeira leitura (até 1 minuto)';
+  return e.status === 'erro' ? t(e.error).slice(0, ERROR_SHOWN) : 'aguardando a primeira leitura (até 1 minuto)';
 }
 
 /** The capital's text, or null while no initial capital is set (the button shows instead). */
