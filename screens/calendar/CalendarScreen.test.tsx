@@ -66,8 +66,8 @@ beforeEach(async () => {
   await clearSession();
 });
 
-const joined = (el: { props: { children: unknown } }) => {
-  const c = el.props.children;
+const joined = (el: { props: Record<string, any> }) => {
+  const c: unknown = el.props.children;
   return Array.isArray(c) ? c.join('') : String(c);
 };
 const shown = (id: string) => joined(screen.getByTestId(id));
