@@ -1,0 +1,327 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert as RNAlert, type AlertButton } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Text } from '../../i18n';
+import { setLang } from '../../i18n/lang';
+import { TEST_INSETS } from '../../kit/testRender';
+import { login } from '../../session/api';
+import { clearSession, getAccessToken } from '../../session/session';
+import { renderApp } from '../../test/renderApp';
+import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
+import { OperationsScreen } from './OperationsScreen';
+
+const { control } = withSandbox();
+
+let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
+
+beforeEach(async () => {
+  setLang('pt');
+  await clearSession();
+  dialogs = [];
+  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
+    dialogs.push({ title, message, buttons });
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const LOAD = [
+  'GET /api/funding-daytrade?status=aberta',
+  'GET /api/funding-scalp?status=aberta',
+  'GET /api/pool-operations?status=aberta',
+  'GET /api/funding-daytrade?status=fechada&limit=10',
+  'GET /api/funding-scalp?status=fechada&limit=10',
+  'GET /api/executor/orders?limit=60',
+  'GET /api/executor/protection',
+];
+
+async function renderOperations(email = 'demo@quorvex.com', lang = 'pt') {
+  await login(email, 'demo1234');
+  setLang(lang);
+  await control.clearRequests();
+  renderApp('/operations', {
+    '(tabs)/operations': () => (
+      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
+        <OperationsScreen />
+      </SafeAreaInsetsContext.Provider>
+    ),
+    login: () => <Text>tela de entrada</Text>,
+  });
+}
+
+/** Waits until the first load has stored its lists and cleared the indicator. */
+async function loaded() {
+  await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
+  await waitFor(async () => expect((await sent()).filter((p) => p.startsWith('GET /api/executor/protection')).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
+}
+
+/** What the server holds now, read as the customer outside the app's session. */
+async function readAs(path: string, email = 'demo@quorvex.com') {
+  const { accessToken } = await signIn(email);
+  const res = await fetch(SANDBOX_URL + path, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return ((await res.json()) as { data: any }).data;
+}
+
+// The header's credit chip and bell read their counters on their own schedule.
+const COUNTERS = ['GET /api/exchange-keys/billing/summary', 'GET /api/app/notifications?limit=1'];
+const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => !COUNTERS.includes(p));
+
+/** Every text drawn inside the element, joined. */
+function textOf(testID: string): string {
+  const out: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string' || typeof node === 'number') out.push(String(node));
+    else if (node && typeof node === 'object' && 'children' in node) (node as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(screen.getByTestId(testID));
+  return out.join('');
+}
+const lastDialog = () => dialogs[dialogs.length - 1];
+const answer = (buttonText: string) =>
+  act(async () => {
+    lastDialog().buttons?.find((b) => b.text === buttonText)?.onPress?.();
+  });
+const pull = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
+
+describe('loading', () => {
+  test('one load sends the seven requests once each: five together, then the orders, then protection', async () => {
+    await control.fault({ method: 'GET', path: '/api/funding-scalp', delayMs: 300 });
+    await renderOperations();
+    await loaded();
+    const paths = await sent();
+    expect([...paths].sort()).toEqual([...LOAD].sort());
+    // The orders wait for the slowest of the five.
+    expect(paths.slice(0, 5).sort()).toEqual(LOAD.slice(0, 5).sort());
+    expect(paths.slice(5)).toEqual(LOAD.slice(5));
+  });
+
+  test("the header, summary and lists tell the account's own story", async () => {
+    await renderOperations();
+    await loaded();
+    const open = [
+      ...(await readAs('/api/funding-daytrade?status=aberta')),
+      ...(await readAs('/api/funding-scalp?status=aberta')),
+      ...(await readAs('/api/pool-operations?status=aberta')),
+    ];
+    const orders = (await readAs('/api/executor/orders?limit=60')).filter((o: any) =>
+      ['aguardando', 'parcial', 'confirmar', 'sem_saldo'].includes(o.status),
+    );
+    expect(textOf('header.subtitle')).toBe(`${open.length} aberta(s) · ${orders.length} ordem(ns) do robô`);
+    expect(textOf('operations.summary.count')).toBe(String(open.length));
+    expect(textOf('operations.orders.label')).toBe(`Ordens do robô (${orders.length}) · ainda não são operações`);
+    // Finished, cancelled and failed orders are not listed.
+    for (const id of [5090, 5091, 5092]) expect(screen.queryByTestId(`operations.order.${id}`)).toBeNull();
+    expect(screen.getByTestId('operations.order.5105.sentence').props.children).toMatch(/^Ainda não entrou: a Bybit tem/);
+    expect(screen.queryByTestId('operations.empty')).toBeNull();
+    // The customer's own Day Trade operation is not the robot's to protect.
+    const manual = open.find((r: any) => r.auto_funding === false && r.robot_op === undefined);
+    expect(textOf(`operations.open.daytrade.${manual.id}.protection`)).toBe('SEM PROTEÇÃO DO ROBÔ');
+  });
+
+  test('every request failing leaves empty lists and no error text', async () => {
+    for (const path of LOAD) {
+      const [, url] = path.split(' ');
+      await control.fault({ method: 'GET', path: url, status: 500, body: { success: false, error: 'Falha simulada' } });
+    }
+    await renderOperations();
+    await loaded();
+    expect(screen.queryByTestId('operations.error')).toBeNull();
+    expect(textOf('operations.empty')).toBe('Nenhuma operação aberta.');
+    expect(textOf('header.subtitle')).toBe('0 aberta(s) · 0 ordem(ns) do robô');
+    expect(screen.queryByText(/Falha simulada/)).toBeNull();
+  });
+
+  test('a failed order list still shows the operations; failed protection leaves every Day Trade unprotected', async () => {
+    await control.fault({ method: 'GET', path: '/api/executor/orders', status: 503 });
+    await control.fault({ method: 'GET', path: '/api/executor/protection', raw: 'not json' });
+    await renderOperations();
+    await loaded();
+    expect(screen.queryByTestId('operations.orders.label')).toBeNull();
+    expect(textOf('operations.open.label')).toMatch(/^Operações abertas \(\d+\)$/);
+    const pills = screen.getAllByTestId(/^operations\.open\.daytrade\.\d+\.protection$/).map((p) => p.props.children);
+    expect(new Set(pills)).toEqual(new Set(['SEM PROTEÇÃO DO ROBÔ']));
+  });
+
+  test('an expired session inside a load ends the session, which the shell turns into sign-in', async () => {
+    await renderOperations();
+    await loaded();
+    await control.expireTokens();
+    await control.revokeRefreshTokens();
+    await pull();
+    await waitFor(() => expect(getAccessToken()).toBeNull());
+  });
+});
+
+describe('filter, expansion and folds', () => {
+  test('a strategy chip governs the counts, the summary and all three lists at once', async () => {
+    await renderOperations();
+    await loaded();
+    fireEvent.press(screen.getByTestId('operations.filter.pool'));
+    expect(screen.queryByTestId('operations.orders.label')).toBeNull();
+    expect(textOf('header.subtitle')).toMatch(/^2 aberta\(s\) · 0 ordem\(ns\) do robô$/);
+    expect(screen.queryByTestId('operations.closed.toggle')).toBeNull();
+    expect(screen.getAllByTestId(/^operations\.open\.[a-z]+\.\d+$/).every((c) => c.props.testID.startsWith('operations.open.pool.'))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('operations.filter.scalp'));
+    expect(textOf('operations.orders.label')).toBe('Ordens do robô (2) · ainda não são operações');
+    expect(screen.getByTestId('operations.order.sc-7201')).toBeTruthy();
+    expect(screen.queryByTestId('operations.order.5101')).toBeNull();
+    const closing = async (path: string) => (await readAs(path)).map((r: any) => r.data_hora_fechamento as string);
+    const scalp = await closing('/api/funding-scalp?status=fechada&limit=10');
+    const newest = [...(await closing('/api/funding-daytrade?status=fechada&limit=10')), ...scalp].sort().reverse().slice(0, 10);
+    expect(textOf('operations.closed.toggle')).toBe(`▸ Encerradas recentemente (${newest.filter((c) => scalp.includes(c)).length})`);
+  });
+
+  test('under Pool, with orders open and no Pool operation, the empty text ends with a full stop', async () => {
+    await control.fault({ method: 'GET', path: '/api/pool-operations', status: 200, body: { success: true, data: [] } });
+    await renderOperations();
+    await loaded();
+    fireEvent.press(screen.getByTestId('operations.filter.pool'));
+    expect(textOf('operations.empty')).toBe('Nenhuma operação aberta.');
+    fireEvent.press(screen.getByTestId('operations.filter.all'));
+    expect(screen.queryByTestId('operations.empty')).toBeNull();
+  });
+
+  test('one card is expanded at a time, order or operation, and the choice survives a reload', async () => {
+    await renderOperations();
+    await loaded();
+    const [poolCard] = screen.getAllByTestId(/^operations\.open\.pool\.\d+$/);
+    const poolId = poolCard.props.testID;
+
+    fireEvent.press(screen.getByTestId('operations.order.5102'));
+    expect(screen.getByTestId('operations.order.5102.detail')).toBeTruthy();
+    expect(within(screen.getByTestId('operations.order.5102')).getByText('toque para recolher')).toBeTruthy();
+    fireEvent.press(poolCard);
+    expect(screen.queryByTestId('operations.order.5102.detail')).toBeNull();
+    expect(textOf(`${poolId}.detail`)).toMatch(/^Faixa \d+\.\d{2} a \d+\.\d{2} · preço agora \d+\.\d{2} · taxas \+\$[\d.,]+ \((carteira|estimativa)\)$/);
+    fireEvent.press(screen.getByTestId('operations.order.5106'));
+    expect(screen.queryByTestId(`${poolId}.detail`)).toBeNull();
+    fireEvent.press(screen.getByTestId('operations.order.5106'));
+    expect(screen.queryByTestId('operations.order.5106.detail')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('operations.filter.daytrade'));
+    fireEvent.press(screen.getByTestId('operations.order.5101'));
+    fireEvent.press(screen.getByTestId('operations.explain'));
+    await pull();
+    await loaded();
+    expect(screen.getByTestId('operations.order.5101.detail')).toBeTruthy();
+    expect(screen.queryByTestId('operations.order.sc-7201')).toBeNull();
+    expect(screen.getByText('Fechar explicação')).toBeTruthy();
+  });
+
+  test('the closed list folds and unfolds, newest first', async () => {
+    await renderOperations();
+    await loaded();
+    expect(screen.queryAllByTestId(/^operations\.closed\.(daytrade|scalp)\./)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('operations.closed.toggle'));
+    expect(textOf('operations.closed.toggle')).toBe('▾ Encerradas recentemente (10)');
+    const cards = screen.getAllByTestId(/^operations\.closed\.(daytrade|scalp)\./);
+    expect(cards).toHaveLength(10);
+    expect(textOf(cards[0].props.testID)).toMatch(/ · durou \d+ (min|h \d+ min|d \d+ h) · resultado líquido final$/);
+  });
+});
+
+describe('order cards', () => {
+  test('the paused order with a fix shows its numbered steps', async () => {
+    await renderOperations();
+    await loaded();
+    expect(textOf('operations.order.5106.chip')).toBe('PAUSADA');
+    expect(screen.getByTestId('operations.order.5106.sentence').props.children).toMatch(/^Pausada até \d\d:\d\d: Alavancagem acima do limite da corretora$/);
+    const fix = within(screen.getByTestId('operations.order.5106.fix'));
+    expect(fix.getByText('Como corrigir')).toBeTruthy();
+    expect(textOf('operations.order.5106.fix')).toBe(
+      'Alavancagem acima do limite da corretoraComo corrigir' +
+        '1. Abra a Bybit e vá em Derivativos > Contratos perpétuos.' +
+        '2. Escolha o par da ordem e baixe a alavancagem para 5x ou menos.' +
+        '3. Volte ao app: o robô tenta de novo quando a pausa acabar.',
+    );
+    // A fix takes the place of the error line, and the accent stays the pause's.
+    fireEvent.press(screen.getByTestId('operations.order.5106'));
+    expect(screen.queryByTestId('operations.order.5106.error')).toBeNull();
+  });
+
+  test('a paused order of another account with a 300-character error', async () => {
+    await renderOperations('us@quorvex.com');
+    await loaded();
+    const full = (await readAs('/api/executor/orders?limit=60', 'us@quorvex.com')).find((o: any) => o.id === 8802).error;
+    expect(screen.getByTestId('operations.order.8802.sentence').props.children).toMatch(/^Pausada até \d\d:\d\d: /);
+    expect(screen.getByTestId('operations.order.8802.sentence').props.children.endsWith(full.slice(0, 110))).toBe(true);
+    expect(screen.queryByTestId('operations.order.8802.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('operations.order.8802'));
+    expect(textOf('operations.order.8802.error')).toBe(full);
+    // A pause that is over counts for nothing.
+    expect(textOf('operations.order.8804.chip')).toBe('AGUARDANDO');
+  });
+
+  test('cancelling: "Voltar" sends nothing; "Cancelar ordem" posts an empty body and the reload drops the card', async () => {
+    await renderOperations();
+    await loaded();
+    fireEvent.press(screen.getByTestId('operations.order.sc-7201.cancel'));
+    expect(lastDialog().title).toBe('Cancelar a ordem?');
+    expect(lastDialog().message).toBe('LINK/USDT #sc-7201. O que já encheu continua como operação aberta.');
+    expect(lastDialog().buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Voltar', 'cancel'],
+      ['Cancelar ordem', 'destructive'],
+    ]);
+    // The link does not expand its card.
+    expect(screen.queryByTestId('operations.order.sc-7201.detail')).toBeNull();
+    await control.clearRequests();
+    await answer('Voltar');
+    expect(await sent()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
+    expect(lastDialog()).toEqual(
+      expect.objectContaining({ title: 'Cancelar a saída?', message: 'ETH/USDT #5102. O que já encheu continua como operação aberta e protegida.' }),
+    );
+    await answer('Cancelar ordem');
+    await waitFor(async () => expect(await sent()).toContain('GET /api/executor/protection'));
+    await waitFor(() => expect(screen.queryByTestId('operations.order.5102')).toBeNull());
+    const log = await control.requests();
+    expect(log[0]).toEqual(expect.objectContaining({ method: 'POST', path: '/api/executor/orders/5102/cancel', body: {} }));
+    expect(log.slice(1).map((r) => `${r.method} ${r.path}`).sort()).toEqual([...LOAD].sort());
+    expect(dialogs).toHaveLength(2);
+  });
+
+  test('a failed cancel shows "Erro" with the message and reloads nothing', async () => {
+    await renderOperations();
+    await loaded();
+    await control.fault({ method: 'POST', path: '/api/executor/orders/5101/cancel', status: 409, body: { success: false, error: 'Ordem em execução, tente em instantes.' } });
+    fireEvent.press(screen.getByTestId('operations.order.5101.cancel'));
+    await control.clearRequests();
+    await answer('Cancelar ordem');
+    await waitFor(() => expect(lastDialog().title).toBe('Erro'));
+    expect(lastDialog().message).toBe('Ordem em execução, tente em instantes.');
+    expect((lastDialog().buttons ?? []).length).toBeLessThanOrEqual(1);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(await sent()).toEqual(['POST /api/executor/orders/5101/cancel']);
+    expect(screen.getByTestId('operations.order.5101')).toBeTruthy();
+  });
+});
+
+describe('in the other languages', () => {
+  // Portuguese words of this screen that none of the four languages uses.
+  const WORDS = 'aberta|abertas|ordem|ordens|durou|Faixa|preço|taxas|Fechou|Saindo|fatias?|toque|carteira|estimativa|agora|Ainda|FAIXA|pagamento|Encerradas|recolher|corrigir|Voltar|moedas|saída';
+  // Words Spanish writes the same way stay out of its check.
+  const SHARED_WITH_SPANISH = 'Comprado|vendido|lado|entrada';
+  const portuguese = (lang: string) => new RegExp(`\\b(${WORDS}${lang === 'es' ? '' : `|${SHARED_WITH_SPANISH}`})\\b`);
+
+  test.each(['en', 'es', 'ru', 'hi'])('%s: no Portuguese left in the composed lines, cards and dialogs', async (lang) => {
+    await renderOperations('demo@quorvex.com', lang);
+    await loaded();
+    const seen: string[] = [];
+    fireEvent.press(screen.getByTestId('operations.closed.toggle'));
+    fireEvent.press(screen.getAllByTestId(/^operations\.open\.pool\.\d+$/)[0]);
+    seen.push(textOf('screen'));
+    for (const id of ['5102', '5105', '5106', '7202']) {
+      fireEvent.press(screen.getByTestId(`operations.order.${id}`));
+      seen.push(textOf(`operations.order.${id}`));
+    }
+    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
+    seen.push(lastDialog().title, lastDialog().message ?? '', ...(lastDialog().buttons ?? []).map((b) => b.text ?? ''));
+    const text = seen.join('\n');
+    expect(text).not.toMatch(portuguese(lang));
+    expect(text).not.toMatch(/undefined|NaN|null/);
+  });
+});
