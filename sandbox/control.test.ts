@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { sandboxControl } from './control';
 import { messages as m } from './messages';
-import { createSandbox, type RunningSandbox, startSandbox } from './server';
+import { LOGGED_BODY_MAX, redacted } from './redact';
+import { CONTROL_HEADER, createSandbox, type RunningSandbox, sandboxState, startSandbox } from './server';
+import { LOG_LIMIT } from './state';
 import { call, login } from './testkit';
 
 let app: FastifyInstance;
@@ -140,23 +142,87 @@ describe('faults on a listening server', () => {
 });
 
 describe('control surface', () => {
+  // Control calls that would change something, each to be refused without a trace.
+  const CONTROL_CALLS = [
+    ['POST', '/__sandbox/reset'],
+    ['DELETE', '/__sandbox/faults'],
+    ['GET', '/__sandbox/requests'],
+  ] as const;
+
+  const faultStays = async () => expect((await call(app, 'GET', '/api/app/summary')).status).toBe(500);
+
   it.each(['10.1.2.3', '192.168.0.7', '::ffff:10.0.0.1'])('refuses the peer %s with 403 and changes nothing', async (remoteAddress) => {
     await addFault({ method: 'GET', path: '/api/app/summary', status: 500 });
-    for (const [method, url] of [
-      ['POST', '/__sandbox/reset'],
-      ['DELETE', '/__sandbox/faults'],
-      ['GET', '/__sandbox/requests'],
-    ] as const) {
-      const res = await app.inject({ method, url, remoteAddress });
+    for (const [method, url] of CONTROL_CALLS) {
+      const res = await app.inject({ method, url, remoteAddress, headers: { [CONTROL_HEADER]: '1' } });
       expect(res.statusCode).toBe(403);
       expect(res.json()).toEqual({ success: false, error: m.controlLoopbackOnly });
     }
-    expect((await call(app, 'GET', '/api/app/summary')).status).toBe(500);
+    await faultStays();
   });
 
   it.each(['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1'])('answers the loopback peer %s', async (remoteAddress) => {
-    const res = await app.inject({ method: 'GET', url: '/__sandbox/requests', remoteAddress });
+    const res = await app.inject({ method: 'GET', url: '/__sandbox/requests', remoteAddress, headers: { [CONTROL_HEADER]: '1' } });
     expect(res.statusCode).toBe(200);
+  });
+
+  // The router decodes escapes and the guard must judge what the router reads.
+  it.each(['/%5F%5Fsandbox/reset', '/%5f%5fsandbox/reset', '/__sandbox%2Freset', '/_%5Fsandbox/reset'])(
+    'refuses the escaped control path %s from another peer',
+    async (url) => {
+      await addFault({ method: 'GET', path: '/api/app/summary', status: 500 });
+      const res = await app.inject({ method: 'POST', url, remoteAddress: '10.1.2.3', headers: { [CONTROL_HEADER]: '1' } });
+      expect(res.statusCode).toBe(403);
+      await faultStays();
+    },
+  );
+
+  it('asks for the token on an escaped API path too, instead of failing inside the route', async () => {
+    const res = await call(app, 'GET', '/%61pi/app/summary');
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, error: m.accessMissing });
+  });
+
+  // DNS rebinding: a page's own name resolved to 127.0.0.1 reaches the port with its Host.
+  it.each(['evil.example', 'evil.example:8787', '127.0.0.1.evil.example', 'localhost.evil.example:80'])(
+    'refuses the Host %j with 403 and changes nothing',
+    async (host) => {
+      await addFault({ method: 'GET', path: '/api/app/summary', status: 500 });
+      for (const [method, url] of CONTROL_CALLS) {
+        const res = await app.inject({ method, url, headers: { host, [CONTROL_HEADER]: '1' } });
+        expect(res.statusCode).toBe(403);
+        expect(res.json()).toEqual({ success: false, error: m.controlHostRefused });
+      }
+      await faultStays();
+    },
+  );
+
+  it.each(['localhost', 'localhost:8787', '127.0.0.1:4199', '[::1]:8787'])('accepts the Host %s', async (host) => {
+    const res = await app.inject({ method: 'GET', url: '/__sandbox/requests', headers: { host, [CONTROL_HEADER]: '1' } });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('refuses a control call without its header: the simple text/plain POST any page can send', async () => {
+    await addFault({ method: 'GET', path: '/api/app/summary', status: 500 });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      headers: { 'content-type': 'text/plain', origin: 'http://evil.example', [CONTROL_HEADER]: '' },
+      payload: 'x',
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ success: false, error: m.controlHeaderMissing });
+    await faultStays();
+    const read = await app.inject({ method: 'GET', url: '/__sandbox/requests' });
+    expect(read.statusCode).toBe(403);
+    // A page that asks first is told nothing either: the preflight lacks the header.
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__sandbox/requests',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': CONTROL_HEADER },
+    });
+    expect(preflight.statusCode).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('still serves the API itself to other peers', async () => {
@@ -167,6 +233,17 @@ describe('control surface', () => {
       payload: { email: 'demo@quorvex.com', password: 'demo1234' },
     });
     expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['past what a timer holds', 2 ** 31, 400],
+    ['far past it', 1e12, 400],
+    ['negative', -1, 400],
+    ['at the most a timer holds', 2 ** 31 - 1, 200],
+  ])('takes a fault delay %s: %d ms gives %d', async (_, delayMs, status) => {
+    const res = await call(app, 'POST', '/__sandbox/faults', { body: { method: 'GET', path: '/api/app/summary', delayMs } });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(res.body).toEqual({ success: false, error: m.controlFaultInvalid });
   });
 });
 
@@ -186,14 +263,51 @@ describe('request log', () => {
       'GET /api/app/notifications?limit=1',
       'PUT /api/app/notifications/read',
     ]);
-    expect(log[0].body).toEqual({ email: 'demo@quorvex.com', password: 'demo1234', language: 'pt' });
-    expect(log[1].headers).toMatchObject({ authorization: `Bearer ${accessToken}`, 'x-client': 'quorvex-app' });
+    expect(log[1].headers).toMatchObject({ 'x-client': 'quorvex-app' });
     expect(log[1].body).toBeNull();
     expect(log[2].body).toEqual({ ids: [1, 2] });
 
     await call(app, 'DELETE', '/__sandbox/requests');
     expect((await call(app, 'GET', '/__sandbox/requests')).body.data).toEqual([]);
   });
+
+  it('keeps no password or token in clear, only their fingerprints', async () => {
+    const { accessToken, refreshToken } = await login(app);
+    await call(app, 'POST', '/api/auth/refresh', { body: { refreshToken }, headers: { cookie: `theme=dark; refreshToken=${refreshToken}` } });
+    await call(app, 'GET', '/api/app/summary', { token: accessToken });
+    // Cut off, so no JSON: the password inside is hidden all the same.
+    await app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"email":"a@b.c","password":"segredo' });
+    await call(app, 'POST', '/api/app/devices', { token: accessToken, body: { nested: { senha: 'x', api_secret: 'y' } } });
+
+    const log = (await call(app, 'GET', '/__sandbox/requests')).body.data;
+    const text = JSON.stringify(log);
+    for (const secret of ['demo1234', 'segredo', accessToken, refreshToken]) expect(text).not.toContain(secret);
+    expect(log[0].body).toEqual({ email: 'demo@quorvex.com', password: redacted('demo1234'), language: 'pt' });
+    expect(log[1].body).toEqual({ refreshToken: redacted(refreshToken) });
+    expect(log[1].headers.cookie).toBe(`theme=${redacted('dark')}; refreshToken=${redacted(refreshToken)}`);
+    expect(log[2].headers.authorization).toBe(`Bearer ${redacted(accessToken)}`);
+    expect(log[3].body).toBe(`{"email":"a@b.c","password":"${redacted('segredo')}"`);
+    expect(log[4].body).toEqual({ nested: { senha: redacted('x'), api_secret: redacted('y') } });
+    // A process that cannot call `redacted` asks the sandbox.
+    expect((await call(app, 'POST', '/__sandbox/fingerprint', { body: { secret: 'demo1234' } })).body.data).toBe(redacted('demo1234'));
+  });
+
+  it('keeps the last entries only, long bodies cut, and forgets them all on reset', async () => {
+    const long = 'x'.repeat(200_000);
+    await call(app, 'POST', '/api/app/devices', { body: { expo_push_token: long } });
+    const [entry] = (await call(app, 'GET', '/__sandbox/requests')).body.data;
+    expect(typeof entry.body).toBe('string');
+    expect(entry.body.length).toBeLessThan(LOGGED_BODY_MAX + 40);
+
+    const state = sandboxState(app);
+    for (let i = 0; i < LOG_LIMIT + 10; i++) await app.inject({ method: 'GET', url: `/api/app/summary?n=${i}` });
+    expect(state.requests).toHaveLength(LOG_LIMIT);
+    expect(state.requests.at(-1)?.path).toBe(`/api/app/summary?n=${LOG_LIMIT + 9}`);
+    expect(state.requests[0].path).toBe('/api/app/summary?n=10');
+
+    await call(app, 'POST', '/__sandbox/reset');
+    expect(state.requests).toEqual([]);
+  }, 30_000);
 
   it('records faulted and malformed requests too', async () => {
     await addFault({ method: 'POST', path: '/api/app/devices', status: 500 });
@@ -249,11 +363,26 @@ describe('HTTP details', () => {
     for (const verb of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']) expect(methods).toContain(verb);
   });
 
-  it('puts the CORS origin on ordinary and faulted answers, so a browser can read them', async () => {
-    const origin = { origin: 'http://127.0.0.1:19006' };
-    expect((await call(app, 'GET', '/api/app/summary', { headers: origin })).headers['access-control-allow-origin']).toBe(origin.origin);
+  it.each([
+    ['the dev server', 'http://localhost:8081', 'localhost:8787', true],
+    ['the dev server by address', 'http://127.0.0.1:8081', '127.0.0.1:8787', true],
+    ['the sandbox itself, serving the build', 'http://127.0.0.1:8787', '127.0.0.1:8787', true],
+    ['any other page', 'http://evil.example', '127.0.0.1:8787', false],
+    ['a page on another local port', 'http://localhost:9999', 'localhost:8787', false],
+    ['a sandboxed frame', 'null', '127.0.0.1:8787', false],
+  ])('lets %s read the answers: %s', async (_, origin, host, allowed) => {
+    const headers = { origin, host };
+    const plain = await call(app, 'GET', '/api/app/summary', { headers });
     await addFault({ method: 'GET', path: '/api/app/summary', raw: 'boom', status: 502 });
-    expect((await call(app, 'GET', '/api/app/summary', { headers: origin })).headers['access-control-allow-origin']).toBe(origin.origin);
+    const faulted = await call(app, 'GET', '/api/app/summary', { headers });
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/app/summary',
+      headers: { ...headers, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    for (const res of [plain.headers, faulted.headers, preflight.headers]) {
+      expect(res['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    }
   });
 
   it('reads an empty JSON body as an empty object and refuses malformed JSON in Portuguese', async () => {

@@ -4,9 +4,12 @@
  *   await control.fault({ method: 'GET', path: '/api/app/summary', status: 503 });
  */
 import type { FaultPlan } from './faults';
+import { redacted } from './redact';
 import type { Fault, LoggedRequest } from './state';
 
 export type { FaultPlan, LoggedRequest };
+/** The log keeps passwords, secrets and tokens as `redacted(secret)`, in the sandbox's process. */
+export { redacted };
 
 export type SandboxControl = {
   /** The next `count` (default 1) requests matching method and path get this fault. */
@@ -26,6 +29,8 @@ export type SandboxControl = {
   /** A resource's own control call, as "credits/arrive" for POST /__sandbox/credits/arrive. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
   get<T = unknown>(path: string): Promise<T>;
+  /** How the log shows this secret, for a test outside the sandbox's process. */
+  fingerprint(secret: string): Promise<string>;
 };
 
 export function sandboxControl(url: string): SandboxControl {
@@ -34,7 +39,8 @@ export function sandboxControl(url: string): SandboxControl {
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${base}/__sandbox/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // The sandbox answers its control calls only with this header, which no web page can add unasked.
+      headers: { 'x-sandbox-control': '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = (await res.json().catch(() => ({}))) as { success?: boolean; data?: T; error?: string };
@@ -55,5 +61,6 @@ export function sandboxControl(url: string): SandboxControl {
     shiftClock: (days) => call('POST', 'clock', { days }),
     post: (path, body) => call('POST', path, body),
     get: (path) => call('GET', path),
+    fingerprint: (secret) => call<string>('POST', 'fingerprint', { secret }),
   };
 }

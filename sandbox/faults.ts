@@ -8,6 +8,8 @@ import type { Fault, SandboxState } from './state';
 export type FaultPlan = Omit<Fault, 'id' | 'remaining'> & { count?: number };
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** Node's timers hold at most this many milliseconds; a longer delay would fire at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** Reads a fault from a control request body; null when it is not usable. */
 export function parseFault(raw: unknown): FaultPlan | null {
@@ -16,7 +18,7 @@ export function parseFault(raw: unknown): FaultPlan | null {
   if (typeof b.method !== 'string' || !b.method || typeof b.path !== 'string' || !b.path) return null;
   if (b.count !== undefined && !(isInt(b.count) && b.count > 0)) return null;
   if (b.status !== undefined && !(isInt(b.status) && b.status >= 100 && b.status <= 599)) return null;
-  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0)) return null;
+  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0 && b.delayMs <= MAX_DELAY_MS)) return null;
   return {
     method: b.method.toUpperCase(),
     path: b.path,

@@ -30,6 +30,7 @@ const general = {
   // Requests in general
   invalidJson: 'JSON inválido no corpo da requisição.',
   bodyTooLarge: 'O corpo da requisição é grande demais.',
+  bodyTooDeep: 'O corpo da requisição tem níveis demais.',
   badRequest: 'Requisição inválida.',
   badUrl: 'Endereço inválido.',
   routeNotFound: 'Rota não encontrada.',
@@ -39,7 +40,10 @@ const general = {
 
   // Control surface (development only, still answered in the house language)
   controlLoopbackOnly: 'O controle do sandbox só atende a partir deste computador.',
-  controlFaultInvalid: 'Informe method e path da falha; count deve ser um inteiro positivo.',
+  controlHostRefused: 'O controle do sandbox só atende pelo nome deste computador (localhost ou 127.0.0.1).',
+  controlHeaderMissing: 'Chamada de controle sem o cabeçalho x-sandbox-control.',
+  controlFaultInvalid:
+    'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.',
   controlClockInvalid: 'Informe days como um número.',
   controlDone: 'Feito.',
 

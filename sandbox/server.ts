@@ -3,8 +3,9 @@
  * messages, seeded demo accounts, and a control surface for tests under /__sandbox/.
  */
 import type { AddressInfo } from 'node:net';
+import { posix } from 'node:path';
 
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { applyFault, Delays, takeFault } from './faults';
@@ -27,19 +28,51 @@ import { partnerRoutes } from './routes/partners';
 import { scalpRoutes } from './routes/scalp';
 import { summaryRoutes } from './routes/summary';
 import { tradingConfigRoutes } from './routes/tradingConfig';
+import { redactBody, redactHeaders } from './redact';
 import { type LoggedRequest, SandboxState } from './state';
 import { staticServer } from './static';
 
-export type SandboxOptions = { accessTtlSeconds?: number; staticDir?: string };
+export type SandboxOptions = {
+  accessTtlSeconds?: number;
+  staticDir?: string;
+  /** Origins besides the sandbox's own that a browser may call it from: the dev server's. */
+  webOrigins?: string[];
+};
 export type RunningSandbox = { url: string; app: FastifyInstance; close: () => Promise<void> };
 
 const PUBLIC_PATHS = new Set(['/api/auth/login', '/api/auth/refresh', '/api/auth/logout']);
 
 const pathOf = (url: string) => url.split('?')[0];
-const isControl = (url: string) => pathOf(url) === '/__sandbox' || url.startsWith('/__sandbox/');
-const isApi = (url: string) => url.startsWith('/api/');
+
+/**
+ * The path as the router reads it: percent-escapes decoded, repeated slashes and dot
+ * segments folded. The guards judge this one, never the raw URL ("/%5F%5Fsandbox/reset").
+ */
+export function routedPath(url: string): string {
+  let path = pathOf(url);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // The router refuses it too.
+  }
+  return posix.normalize(`/${path}`.replace(/\/+/g, '/'));
+}
+
+const isControlPath = (path: string) => path === '/__sandbox' || path.startsWith('/__sandbox/');
+const isControl = (url: string) => isControlPath(routedPath(url)) || isControlPath(pathOf(url));
+const isApi = (url: string) => routedPath(url).startsWith('/api/');
 
 export const isLoopback = (ip: string) => /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./i.test(ip);
+
+/** A Host header naming this machine (with any port): a rebound DNS name is refused. */
+export const isLoopbackHost = (host: string | undefined) =>
+  !!host && /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
+
+/** What every control request carries: a page can send it to another origin only after a preflight, which is refused. */
+export const CONTROL_HEADER = 'x-sandbox-control';
+
+/** The dev server's origins (`npm start`, port QX_WEB_PORT). */
+export const devOrigins = (port = process.env.QX_WEB_PORT || '8081') => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 
 const states = new WeakMap<FastifyInstance, SandboxState>();
 
@@ -52,6 +85,25 @@ export function sandboxState(app: FastifyInstance): SandboxState {
 
 class BadJson extends Error {
   statusCode = 400;
+}
+
+class TooDeep extends Error {
+  statusCode = 400;
+}
+
+/** Levels of records and lists a request body may have; the app's own bodies have three or four. */
+export const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed value nests deeper than `max`, found without recursion. */
+export function depthOver(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    if (!node || typeof node !== 'object') continue;
+    if (depth + 1 > max) return true;
+    for (const child of Object.values(node)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
@@ -71,30 +123,47 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   states.set(app, state);
 
   // The app sends "Content-Type: application/json" on every request, bodiless ones included.
+  // Fastify's own parser does the parsing, with its guard against "__proto__" and "constructor" keys.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const raw = String(text);
     if (!raw.trim()) return done(null, {});
-    try {
-      done(null, JSON.parse(raw));
-    } catch {
+    const refuse = (error: Error) => {
       const entry = logged.get(request);
-      if (entry) entry.body = raw;
-      done(new BadJson(m.invalidJson), undefined);
-    }
+      if (entry) entry.body = redactBody(raw);
+      done(error, undefined);
+    };
+    parseJson(request, raw, (error, body) => {
+      if (error) return refuse(new BadJson(m.invalidJson));
+      // Refused before any route or the log walks it: deep bodies overflow every recursive reader.
+      if (depthOver(body, MAX_BODY_DEPTH)) return refuse(new TooDeep(m.bodyTooDeep));
+      done(null, body);
+    });
   });
   // Anything else is kept as text rather than refused with 415.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, String(text)));
 
-  app.register(cors, {
-    origin: true,
-    credentials: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'x-client'],
-    maxAge: 600,
-    // Answer any OPTIONS as a preflight instead of refusing it in English.
-    strictPreflight: false,
-  });
+  // Only the pages the app is served from: the sandbox's own (the browser tests' build) and
+  // the dev server's. Any other page gets no CORS headers, so its browser keeps the answers from it.
+  const webOrigins = new Set(options.webOrigins ?? devOrigins());
+  const allowedOrigin = (request: FastifyRequest): string | false => {
+    const origin = request.headers.origin;
+    // No page, not even the app's, reads or drives the control surface.
+    if (!origin || isControl(request.url)) return false;
+    return webOrigins.has(origin) || origin === `http://${request.headers.host ?? ''}` ? origin : false;
+  };
+  app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: FastifyCorsOptions) => void) =>
+    callback(null, {
+      origin: allowedOrigin(request),
+      credentials: true,
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'x-client'],
+      maxAge: 600,
+      // Answer any OPTIONS as a preflight instead of refusing it in English.
+      strictPreflight: false,
+    }),
+  );
 
   const isStaticRequest = (request: FastifyRequest) =>
     !!serveStatic && (request.method === 'GET' || request.method === 'HEAD') && !isApi(request.url) && !isControl(request.url);
@@ -102,18 +171,21 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request.url)) {
       if (!isLoopback(request.ip)) return reply.code(403).send(fail(m.controlLoopbackOnly));
+      if (!isLoopbackHost(request.headers.host)) return reply.code(403).send(fail(m.controlHostRefused));
+      // A preflight does not carry it either: no page gets to send the real request.
+      if (!request.headers[CONTROL_HEADER]) return reply.code(403).send(fail(m.controlHeaderMissing));
       return;
     }
     if (request.method === 'OPTIONS' || isStaticRequest(request)) return;
-    const entry: LoggedRequest = { method: request.method, path: request.url, headers: { ...request.headers }, body: null };
-    state.requests.push(entry);
+    const entry: LoggedRequest = { method: request.method, path: request.url, headers: redactHeaders(request.headers), body: null };
+    state.logRequest(entry);
     logged.set(request, entry);
   });
 
   // After the body is read (so the log has it), before the token check (so faults hit signed-out calls too).
   app.addHook('preValidation', (request, reply, done) => {
     const entry = logged.get(request);
-    if (entry) entry.body = request.body ?? null;
+    if (entry) entry.body = redactBody(request.body ?? null);
     const fault = isControl(request.url) || request.method === 'OPTIONS' ? undefined : takeFault(state, request.method, request.url);
     if (!fault) return done();
     applyFault(fault, request, reply, delays).then(
@@ -125,7 +197,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isApi(request.url) || PUBLIC_PATHS.has(pathOf(request.url))) return;
+    if (!isApi(request.url) || PUBLIC_PATHS.has(routedPath(request.url))) return;
     const check = bearerUser(state, request.headers.authorization);
     if ('error' in check) return reply.code(401).send(fail(check.error));
     setUser(request, check.user);
@@ -135,6 +207,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;
+    if (error instanceof TooDeep) return reply.code(400).send(fail(m.bodyTooDeep));
     if (error instanceof BadJson || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
       return reply.code(400).send(fail(m.invalidJson));
     }

@@ -50,6 +50,9 @@ export type LoggedRequest = {
   body: unknown;
 };
 
+/** The request log keeps this many of the latest requests. */
+export const LOG_LIMIT = 2000;
+
 export type AccessGrant = { userId: number; family: string; expiresAt: number };
 export type RefreshGrant = { userId: number; family: string; used: boolean; revoked: boolean };
 
@@ -126,5 +129,11 @@ export class SandboxState {
 
   nextFaultId(): number {
     return ++this.faultSeq;
+  }
+
+  /** Adds to the log, forgetting the oldest entries past the limit. */
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 }

@@ -24,6 +24,8 @@ export async function call(
     headers: {
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      // As the control client sends it; a test of the refusal passes headers of its own.
+      ...(url.startsWith('/__sandbox') ? { 'x-sandbox-control': '1' } : {}),
       ...headers,
     },
     payload: body === undefined ? undefined : JSON.stringify(body),

@@ -25,7 +25,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-run('npx', ['tsx', 'sandbox/main.ts'], { QX_SANDBOX_PORT: apiPort });
+// The sandbox lets the dev server's page (and no other) call it from the browser.
+run('npx', ['tsx', 'sandbox/main.ts'], { QX_SANDBOX_PORT: apiPort, QX_WEB_PORT: webPort });
 await waitFor(`${apiBase}/__sandbox/requests`);
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
   QX_API_BASE: apiBase,

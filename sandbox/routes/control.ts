@@ -5,6 +5,7 @@ import { now } from '../clock';
 import { parseFault } from '../faults';
 import { bodyOf, type Ctx, fail } from '../http';
 import { messages as m } from '../messages';
+import { redacted } from '../redact';
 
 const DAY_MS = 86_400_000;
 
@@ -44,6 +45,13 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
   });
 
   app.get('/__sandbox/requests', async () => ({ success: true, data: state.requests }));
+
+  // The log's form of a secret, for tests that run outside this process (the browser tests).
+  app.post('/__sandbox/fingerprint', async (request, reply) => {
+    const { secret } = bodyOf(request);
+    if (typeof secret !== 'string') return reply.code(400).send(fail(m.badRequest));
+    return { success: true, data: redacted(secret) };
+  });
 
   app.delete('/__sandbox/requests', async () => {
     state.requests = [];
