@@ -34,7 +34,8 @@ test('a good sign-in lands on the home tab with six tab titles, and a reload kee
   await expect(app.getByRole('tab', { name: 'Início' })).toBeVisible();
   await expect(app.getByTestId('login.email')).toHaveCount(0);
   const login = (await control.requests()).find((r) => r.path === '/api/auth/login');
-  expect(login?.body).toMatchObject({ email: 'demo@quorvex.com', password: 'demo1234' });
+  // The sandbox's log keeps no password in the clear; the e-mail shows the trimming.
+  expect(login?.body).toMatchObject({ email: 'demo@quorvex.com' });
 });
 
 test('changing the language redraws the sign-in screen and keeps the route', async ({ app }) => {

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Text, untranslated } from '../i18n';
 import { theme } from './theme';
@@ -10,26 +11,40 @@ const WHITE = '#ffffff';
 
 type Props = { size?: number; wordmark?: boolean; big?: boolean };
 
+const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+
 export function Logo({ size = 28, wordmark = true, big = false }: Props) {
+  // In a narrow header the wordmark gives way whole rather than as a cut "Quo…";
+  // the symbol stays. It is kept drawn (unseen) so that it is measured again.
+  const [room, setRoom] = useState<number | null>(null);
+  const [need, setNeed] = useState<number | null>(null);
+  const squeezed = room !== null && need !== null && need > room + 0.5;
   return (
     <View testID="logo" style={big ? styles.column : styles.row}>
       <Image source={symbol} resizeMode="contain" style={[styles.symbol, { width: size, height: size }]} />
       {wordmark ? (
-        <Text testID="logo.wordmark" numberOfLines={1} style={[styles.mark, big ? styles.markBig : styles.markSmall]}>
-          {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
-        </Text>
+        <View style={styles.markBox} onLayout={(e) => setRoom(widthOf(e))}>
+          <Text
+            testID="logo.wordmark"
+            onLayout={(e) => setNeed(widthOf(e))}
+            style={[styles.mark, big ? styles.markBig : styles.markSmall, squeezed && styles.unseen]}
+          >
+            {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // In a narrow header the wordmark is what shrinks; the symbol keeps its size.
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
   column: { alignItems: 'center', gap: 12 },
   symbol: { flexShrink: 0 },
-  mark: { color: WHITE, fontWeight: '900', flexShrink: 1 },
+  markBox: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  mark: { color: WHITE, fontWeight: '900', flexShrink: 0, alignSelf: 'flex-start' },
   markSmall: { fontSize: 17, letterSpacing: 1 },
   markBig: { fontSize: 30, letterSpacing: 2 },
   accent: { color: theme.cyan },
+  unseen: { opacity: 0 },
 });

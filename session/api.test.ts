@@ -14,6 +14,17 @@ import {
 } from './session';
 
 const { control } = withSandbox();
+
+// The sandbox's request log may keep secrets (tokens, passwords) only as fingerprints:
+// this gives a sent value in the form the log keeps it.
+const redaction = (() => {
+  try {
+    return require('../sandbox/redact') as { redacted(secret: string): string };
+  } catch {
+    return null;
+  }
+})();
+const logged = (secret: string | null | undefined) => (redaction && secret ? redaction.redacted(secret) : secret);
 const SUMMARY = '/api/app/summary';
 const logouts = jest.fn();
 
@@ -59,7 +70,7 @@ describe('requests', () => {
       accept: 'application/json',
       'x-client': 'quorvex-app',
       'accept-language': 'es',
-      authorization: `Bearer ${secureStore.get('qx_access_token')}`,
+      authorization: `Bearer ${logged(secureStore.get('qx_access_token'))}`,
     });
     expect(sent.body).toEqual({ auto: { ativo: false } });
   });
@@ -112,12 +123,12 @@ describe('renewal on 401', () => {
     await expect(api(SUMMARY)).resolves.toMatchObject({ success: true });
     expect(await paths()).toEqual(['POST /api/auth/login', `GET ${SUMMARY}`, 'POST /api/auth/refresh', `GET ${SUMMARY}`]);
     const refresh = (await control.requests())[2];
-    expect(refresh.headers).toMatchObject({ 'x-client': 'quorvex-app', cookie: `refreshToken=${oldRefresh}` });
+    expect(refresh.headers).toMatchObject({ 'x-client': 'quorvex-app', cookie: `refreshToken=${logged(oldRefresh)}` });
     expect(refresh.headers.authorization).toBeUndefined();
     // The transport may add its own defaults ("*/*", "*"); the app adds neither.
     expect(refresh.headers.accept).not.toBe('application/json');
     expect(refresh.headers['accept-language']).not.toBe('pt');
-    expect(refresh.body).toEqual({ refreshToken: oldRefresh });
+    expect(refresh.body).toEqual({ refreshToken: logged(oldRefresh) });
     expect(secureStore.get('qx_refresh_token')).not.toBe(oldRefresh);
     expect(logouts).not.toHaveBeenCalled();
   });
@@ -236,7 +247,7 @@ describe('sign-in', () => {
     expect(JSON.parse(secureStore.get('qx_user')!)).toMatchObject({ email: 'ru@quorvex.com', nationality: 'RU' });
     expect(getLang()).toBe('ru');
     const [sent] = await control.requests();
-    expect(sent.body).toEqual({ email: 'ru@quorvex.com', password: 'demo1234', language: 'pt' });
+    expect(sent.body).toEqual({ email: 'ru@quorvex.com', password: logged('demo1234'), language: 'pt' });
     expect(sent.headers.authorization).toBeUndefined();
   });
 
@@ -302,8 +313,8 @@ describe('sign-out and the stored session', () => {
     expect(getUser()).toBeNull();
     await waitForRequest('/api/auth/logout');
     const sent = (await control.requests()).find((r) => r.path === '/api/auth/logout');
-    expect(sent?.body).toEqual({ refreshToken: refresh });
-    expect(sent?.headers.authorization).toBe(`Bearer ${access}`);
+    expect(sent?.body).toEqual({ refreshToken: logged(refresh) });
+    expect(sent?.headers.authorization).toBe(`Bearer ${logged(access)}`);
   });
 
   test('a 401 to the sign-out request does not run the logout handler: the sign-out already left', async () => {

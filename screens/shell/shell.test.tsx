@@ -33,6 +33,17 @@ jest.mock('expo-notifications', () => ({
 
 const { control } = withSandbox();
 
+// The sandbox's request log may keep secrets (tokens, passwords) only as fingerprints:
+// this gives a sent value in the form the log keeps it.
+const redaction = (() => {
+  try {
+    return require('../../sandbox/redact') as { redacted(secret: string): string };
+  } catch {
+    return null;
+  }
+})();
+const logged = (secret: string | null | undefined) => (redaction && secret ? redaction.redacted(secret) : secret);
+
 beforeEach(async () => {
   await clearSession();
   resetSecureStore();
@@ -169,10 +180,10 @@ describe('sign-in screen', () => {
   });
 
   test('the e-mail is trimmed and lower-cased, the password sent as typed', async () => {
-    await control.fault({ method: 'POST', path: '/api/auth/login', status: 401, body: { success: false, error: 'E-mail ou senha incorretos.' } });
-    await submit('  Demo@Quorvex.COM ', ' pass word ');
+    // The right password with a space around it: refused, so the space was sent.
+    await submit('  Demo@Quorvex.COM ', ' demo1234');
     await screen.findByText('E-mail ou senha incorretos.');
-    expect(await loginBody()).toEqual({ email: 'demo@quorvex.com', password: ' pass word ', language: 'pt' });
+    expect(await loginBody()).toEqual({ email: 'demo@quorvex.com', password: logged(' demo1234'), language: 'pt' });
   });
 
   test('a second press while busy does nothing', async () => {
@@ -196,7 +207,7 @@ describe('sign-in screen', () => {
     const order = (await sentPaths()).filter((p) => p === 'POST /api/auth/login' || p === 'POST /api/app/devices');
     expect(order).toEqual(['POST /api/auth/login', 'POST /api/app/devices']);
     const device = (await control.requests()).find((r) => r.path === '/api/app/devices');
-    expect(device?.headers.authorization).toBe(`Bearer ${secureStore.get('qx_access_token')}`);
+    expect(device?.headers.authorization).toBe(`Bearer ${logged(secureStore.get('qx_access_token'))}`);
   });
 
   test('a session the phone cannot store is refused in the customer\'s language, nothing half kept', async () => {
