@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../i18n';
 import { Card, Pill, theme, ui } from '../../kit';
+import { plain } from './orders/model';
 import { money, signed, when } from '../../session/format';
 import {
   closedDuration,
@@ -96,7 +97,7 @@ export const OpenCard = memo(function OpenCard({ entry: e, protection, expanded,
                   {'Funding recebido '}
                   {signed(e.funding)}
                   {' em '}
-                  {e.cycles}
+                  {plain(e.cycles)}
                   {' pagamento(s)'}
                   {e.entryCost !== 0 ? ` · custo de entrada ${money(e.entryCost)}` : null}
                   {'.'}

@@ -3,7 +3,7 @@ import { Alert as RNAlert, type AlertButton } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
+import { type Lang, setLang } from '../../i18n/lang';
 import { TEST_INSETS } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession, getAccessToken } from '../../session/session';
@@ -36,7 +36,7 @@ const LOAD = [
   'GET /api/executor/protection',
 ];
 
-async function renderOperations(email = 'demo@quorvex.com', lang = 'pt') {
+async function renderOperations(email = 'demo@quorvex.com', lang: Lang = 'pt') {
   await login(email, 'demo1234');
   setLang(lang);
   await control.clearRequests();
@@ -307,7 +307,7 @@ describe('in the other languages', () => {
   const SHARED_WITH_SPANISH = 'Comprado|vendido|lado|entrada';
   const portuguese = (lang: string) => new RegExp(`\\b(${WORDS}${lang === 'es' ? '' : `|${SHARED_WITH_SPANISH}`})\\b`);
 
-  test.each(['en', 'es', 'ru', 'hi'])('%s: no Portuguese left in the composed lines, cards and dialogs', async (lang) => {
+  test.each(['en', 'es', 'ru', 'hi'] as const)('%s: no Portuguese left in the composed lines, cards and dialogs', async (lang) => {
     await renderOperations('demo@quorvex.com', lang);
     await loaded();
     const seen: string[] = [];

@@ -3,7 +3,7 @@
 import { theme } from '../../kit/theme';
 import { signed } from '../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../session/read';
-import type { Order, Tone } from './orders/model';
+import { fixed, plain, type Order, type Tone } from './orders/model';
 
 export type Project = 'daytrade' | 'scalp' | 'pool';
 export type Filter = 'all' | Project;
@@ -52,7 +52,7 @@ function firstPresent(...values: unknown[]): number {
 export function priceText(value: unknown): string {
   const n = num(value, NaN);
   if (!Number.isFinite(n)) return '-';
-  return n.toFixed(n >= 100 ? 2 : n >= 1 ? 4 : 6);
+  return fixed(n, n >= 100 ? 2 : n >= 1 ? 4 : 6);
 }
 
 function robotEntry(r: Rec, project: 'daytrade' | 'scalp'): OpenEntry {
@@ -207,6 +207,6 @@ export function summaryOf(open: OpenEntry[]) {
 
 export const subtitleText = (open: number, orders: number) => `${open} aberta(s) · ${orders} ordem(ns) do robô`;
 
-export const fundingTail = (e: OpenEntry) => (e.cycles !== 0 ? ` · ${e.cycles}x` : null);
+export const fundingTail = (e: OpenEntry) => (e.cycles !== 0 ? ` · ${plain(e.cycles)}x` : null);
 
 export const resultTone = (value: number): Tone => (value >= 0 ? 'green' : 'red');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../../i18n';
 import { Card, Pill, theme, ui, withAlpha } from '../../../kit';
-import { barShare, orderAccent, orderDetail, orderState, type Order } from './model';
+import { barShare, fixed, orderAccent, orderDetail, orderState, type Order } from './model';
 
 type Props = {
   order: Order;
@@ -46,7 +46,7 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
           {' · short '}
           {o.shortExchange}
           {' · $'}
-          {o.targetUsd.toFixed(2)}
+          {fixed(o.targetUsd, 2)}
           {' por lado'}
         </Text>
         {o.target !== 0 && o.filled > 0 ? (

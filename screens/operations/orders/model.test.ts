@@ -86,8 +86,18 @@ describe('fill and detail', () => {
     ['a queued error in amber', { status: 'sem_saldo', error: 'sem saldo' }, expect.objectContaining({ error: { text: 'sem saldo', tone: 'amber' } })],
     ['another error in red, whole', { error: long300 }, expect.objectContaining({ error: { text: long300, tone: 'red' } })],
     ['no error line beside a fix', { error: 'recusada', fix }, expect.objectContaining({ error: null })],
+    [
+      'huge figures written out, never in exponent form',
+      { kind: 'saida', last_spread_pct: 1e21, target_qty: 2e21, filled_qty: 1 },
+      expect.objectContaining({ current: '1000000000000000000000.0000%', coins: ' · 1.0000 de 2000000000000000000000.0000 moedas' }),
+    ],
   ])('%s', (_, patch, detail) => {
     expect(orderDetail(order(patch))).toEqual(detail);
+  });
+
+  test('leverage and slices are shown as received, numbers in full', () => {
+    expect(order({ leverage: 1e25, slices: '4' })).toEqual(expect.objectContaining({ leverage: '10000000000000000000000000', slices: '4' }));
+    expect(order({ leverage: { x: 1 } }).leverage).toBe('');
   });
 
   test('a fix keeps its text steps in order', () => {

@@ -32,6 +32,21 @@ export type Order = {
 /** The four statuses of an order the robot is still working on. */
 export const PENDING_STATUSES: readonly string[] = ['aguardando', 'parcial', 'confirmar', 'sem_saldo'];
 
+/**
+ * `n` with `digits` decimals, a point as separator, no grouping, in every language; never in
+ * exponent form, which `toFixed` falls back to from 1e21 up.
+ */
+export function fixed(n: number, digits: number): string {
+  if (Math.abs(n) < 1e21) return n.toFixed(digits);
+  return n.toLocaleString('en-US', { useGrouping: false, minimumFractionDigits: digits, maximumFractionDigits: digits });
+}
+
+/** A number as received, written out in full (no exponent form). */
+export const plain = (n: number): string => n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** A value shown as received: numbers written out in full, texts as they are. */
+const asReceived = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? plain(value) : text(value));
+
 /** Set: neither empty nor 0 (nor anything that is no number). */
 const setNumber = (value: unknown): number | null => {
   const n = numOrNull(value);
@@ -56,7 +71,7 @@ export function readOrder(value: unknown): Order {
     if (long !== null && short !== null) current = ((short - long) / long) * 100;
   }
   return {
-    id: text(r.id),
+    id: asReceived(r.id),
     status: text(r.status),
     exit,
     strategy: r.strategy === 'scalp' ? 'scalp' : 'daytrade',
@@ -70,8 +85,8 @@ export function readOrder(value: unknown): Order {
     immediate: min <= -900,
     current: current !== null && Number.isFinite(current) ? current : null,
     best: numOrNull(r.best_spread_pct),
-    leverage: text(r.leverage),
-    slices: text(r.slices),
+    leverage: asReceived(r.leverage),
+    slices: asReceived(r.slices),
     pausedUntil: text(r.paused_until),
     error: text(r.error),
     fix: readFix(r.fix),
@@ -149,7 +164,7 @@ export function orderState(o: Order, now: number): OrderState {
       ? 'Esperando o primeiro preço das duas corretoras.'
       : good
         ? 'O spread está bom, executando.'
-        : `Esperando o spread melhorar: está em ${o.current.toFixed(3)}% e precisa de ${o.min.toFixed(3)}%.`;
+        : `Esperando o spread melhorar: está em ${fixed(o.current, 3)}% e precisa de ${fixed(o.min, 3)}%.`;
   return { chip: o.exit ? 'SAINDO' : 'AGUARDANDO', tone: good ? 'green' : 'cyan', sentence };
 }
 
@@ -161,10 +176,10 @@ export function orderAccent(o: Order, state: OrderState, now: number): Tone {
 /** The values of the expanded card's lines; the fixed words are the card's. */
 export function orderDetail(o: Order) {
   return {
-    current: o.current === null ? '-' : `${o.current.toFixed(4)}%`,
-    minimum: o.immediate ? null : `${o.min.toFixed(2)}%`,
-    best: o.best === null ? null : ` · melhor visto ${o.best.toFixed(4)}%`,
-    coins: o.target === 0 ? null : ` · ${o.filled.toFixed(4)} de ${o.target.toFixed(4)} moedas`,
+    current: o.current === null ? '-' : `${fixed(o.current, 4)}%`,
+    minimum: o.immediate ? null : `${fixed(o.min, 2)}%`,
+    best: o.best === null ? null : ` · melhor visto ${fixed(o.best, 4)}%`,
+    coins: o.target === 0 ? null : ` · ${fixed(o.filled, 4)} de ${fixed(o.target, 4)} moedas`,
     error: o.error && !o.fix ? { text: o.error, tone: (o.status === 'sem_saldo' ? 'amber' : 'red') as Tone } : null,
   };
 }
