@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../i18n';
 import { Card, Pill, theme, ui } from '../../kit';
 import { list, type Rec } from '../../session/read';
-import { FUNNEL, funnelCounts, moreReferralsLine, PAYOUTS_SHOWN, payoutRow, referralRow, REFERRALS_SHOWN } from './model';
+import { figure, FUNNEL, funnelCounts, moreReferralsLine, PAYOUTS_SHOWN, payoutRow, referralRow, REFERRALS_SHOWN } from './model';
 
 export function ReferralsCard({ partner }: { partner: Rec }) {
   const referred = list(partner.referred);
@@ -15,7 +15,7 @@ export function ReferralsCard({ partner }: { partner: Rec }) {
         {FUNNEL.map((step, i) => (
           <View key={step.stage} testID={`partners.funnel.${i}`} style={styles.step}>
             <Text testID={`partners.funnel.${i}.count`} style={styles.count}>
-              {String(counts[i])}
+              {figure(counts[i])}
             </Text>
             <Text style={[ui.small, styles.stepWord]}>{step.word}</Text>
           </View>
