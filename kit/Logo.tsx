@@ -23,7 +23,7 @@ export function Logo({ size = 28, wordmark = true, big = false }: Props) {
     <View testID="logo" style={big ? styles.column : styles.row}>
       <Image source={symbol} resizeMode="contain" style={[styles.symbol, { width: size, height: size }]} />
       {wordmark ? (
-        <View style={styles.markBox} onLayout={(e) => setRoom(widthOf(e))}>
+        <View testID="logo.room" style={styles.markBox} onLayout={(e) => setRoom(widthOf(e))}>
           <Text
             testID="logo.wordmark"
             onLayout={(e) => setNeed(widthOf(e))}
