@@ -91,24 +91,66 @@ describe('renewal', () => {
     expect(res.body.accessToken).toEqual(expect.any(String));
   });
 
-  it('revokes the whole family when a spent refresh token comes back', async () => {
+  it('revokes the whole family when a spent refresh token comes back after its successor was used', async () => {
     const first = await login(app);
     const second = await refresh({ refreshToken: first.refreshToken });
+    const third = await refresh({ refreshToken: second.body.refreshToken });
 
     const replay = await refresh({ refreshToken: first.refreshToken });
     expect(replay.status).toBe(401);
     expect(replay.body).toEqual({ success: false, error: m.refreshReused });
 
     // The legitimate holder's newer token dies with the family, and so does its access token.
-    expect((await refresh({ refreshToken: second.body.refreshToken })).status).toBe(401);
-    expect((await call(app, 'GET', '/api/app/summary', { token: second.body.accessToken })).status).toBe(401);
+    expect((await refresh({ refreshToken: third.body.refreshToken })).status).toBe(401);
+    expect((await call(app, 'GET', '/api/app/summary', { token: third.body.accessToken })).status).toBe(401);
+  });
+
+  describe('the grace for an answer lost on the way', () => {
+    it('answers the first repeat soon after with the same new pair, which works', async () => {
+      const first = await login(app);
+      const lost = await refresh({ refreshToken: first.refreshToken });
+      const again = await refresh({ refreshToken: first.refreshToken });
+      expect(again.status).toBe(200);
+      expect(again.body).toEqual(lost.body);
+      expect((await call(app, 'GET', '/api/app/summary', { token: again.body.accessToken })).status).toBe(200);
+      expect((await refresh({ refreshToken: again.body.refreshToken })).status).toBe(200);
+    });
+
+    // Each way a spent token can come back that only a thief would use.
+    it.each<[string, (first: string, next: string) => Promise<unknown>]>([
+      ['a second repeat', (first) => refresh({ refreshToken: first })],
+      ['a repeat after the new token was used', (_first, next) => refresh({ refreshToken: next })],
+    ])('still revokes the family on %s', async (_, before) => {
+      const first = await login(app);
+      const next = (await refresh({ refreshToken: first.refreshToken })).body;
+      await before(first.refreshToken, next.refreshToken);
+      const replay = await refresh({ refreshToken: first.refreshToken });
+      expect(replay.status).toBe(401);
+      expect(replay.body.error).toBe(m.refreshReused);
+      expect((await call(app, 'GET', '/api/app/summary', { token: next.accessToken })).status).toBe(401);
+    });
+
+    it('still revokes the family on a repeat after the grace', async () => {
+      const short = createSandbox({ refreshGraceSeconds: 0.2 });
+      try {
+        const first = await login(short);
+        const next = (await call(short, 'POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } })).body;
+        await new Promise((r) => setTimeout(r, 300));
+        const replay = await call(short, 'POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+        expect(replay.status).toBe(401);
+        expect((await call(short, 'GET', '/api/app/summary', { token: next.accessToken })).status).toBe(401);
+      } finally {
+        await short.close();
+      }
+    });
   });
 
   it('leaves other sessions of the same account alone when one family is revoked', async () => {
     const phone = await login(app);
     const tablet = await login(app);
-    await refresh({ refreshToken: phone.refreshToken });
-    await refresh({ refreshToken: phone.refreshToken });
+    // The renewal, its one repeat within the grace, and then a reuse.
+    for (let i = 0; i < 2; i++) await refresh({ refreshToken: phone.refreshToken });
+    expect((await refresh({ refreshToken: phone.refreshToken })).body.error).toBe(m.refreshReused);
     expect((await refresh({ refreshToken: tablet.refreshToken })).status).toBe(200);
   });
 

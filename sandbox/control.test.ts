@@ -126,6 +126,41 @@ describe('faults on a listening server', () => {
     expect((await fetch(`${running.url}/api/app/summary`)).status).toBe(401);
   });
 
+  describe('after the route has acted', () => {
+    const signedIn = async () => {
+      const res = await fetch(`${running.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@quorvex.com', password: 'demo1234' }),
+      });
+      return { Authorization: `Bearer ${((await res.json()) as { accessToken: string }).accessToken}` };
+    };
+    const testNotice = (headers: Record<string, string>) =>
+      fetch(`${running.url}/api/app/notifications/test`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' });
+    const testNotices = async (headers: Record<string, string>) => {
+      const res = await fetch(`${running.url}/api/app/notifications?limit=200`, { headers });
+      return ((await res.json()) as { data: { title: string }[] }).data.filter((n) => n.title === m.testNoticeTitle).length;
+    };
+
+    it('loses the answer of a request the server carried out', async () => {
+      const headers = await signedIn();
+      await sandboxControl(running.url).fault({ method: 'POST', path: '/api/app/notifications/test', dropAfter: true });
+      await expect(testNotice(headers)).rejects.toThrow();
+      expect(await testNotices(headers)).toBe(1);
+    });
+
+    it('holds the answer of a request the server already carried out', async () => {
+      const headers = await signedIn();
+      await sandboxControl(running.url).fault({ method: 'POST', path: '/api/app/notifications/test', delayAfterMs: 400 });
+      const started = Date.now();
+      const held = testNotice(headers);
+      await new Promise((r) => setTimeout(r, 150));
+      expect(await testNotices(headers)).toBe(1);
+      expect((await held).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    });
+  });
+
   it('closes at once while a delayed request is held', async () => {
     await sandboxControl(running.url).fault({ method: 'GET', path: '/api/app/summary', delayMs: 60_000 });
     const held = fetch(`${running.url}/api/app/summary`).then(
@@ -240,10 +275,12 @@ describe('control surface', () => {
     ['far past it', 1e12, 400],
     ['negative', -1, 400],
     ['at the most a timer holds', 2 ** 31 - 1, 200],
-  ])('takes a fault delay %s: %d ms gives %d', async (_, delayMs, status) => {
-    const res = await call(app, 'POST', '/__sandbox/faults', { body: { method: 'GET', path: '/api/app/summary', delayMs } });
-    expect(res.status).toBe(status);
-    if (status === 400) expect(res.body).toEqual({ success: false, error: m.controlFaultInvalid });
+  ])('takes a fault delay %s: %d ms gives %d', async (_, ms, status) => {
+    for (const key of ['delayMs', 'delayAfterMs']) {
+      const res = await call(app, 'POST', '/__sandbox/faults', { body: { method: 'GET', path: '/api/app/summary', [key]: ms } });
+      expect(res.status).toBe(status);
+      if (status === 400) expect(res.body).toEqual({ success: false, error: m.controlFaultInvalid });
+    }
   });
 });
 

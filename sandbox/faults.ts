@@ -18,7 +18,9 @@ export function parseFault(raw: unknown): FaultPlan | null {
   if (typeof b.method !== 'string' || !b.method || typeof b.path !== 'string' || !b.path) return null;
   if (b.count !== undefined && !(isInt(b.count) && b.count > 0)) return null;
   if (b.status !== undefined && !(isInt(b.status) && b.status >= 100 && b.status <= 599)) return null;
-  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0 && b.delayMs <= MAX_DELAY_MS)) return null;
+  for (const delay of [b.delayMs, b.delayAfterMs]) {
+    if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY_MS)) return null;
+  }
   return {
     method: b.method.toUpperCase(),
     path: b.path,
@@ -30,6 +32,8 @@ export function parseFault(raw: unknown): FaultPlan | null {
     error: typeof b.error === 'string' ? b.error : undefined,
     delayMs: b.delayMs as number | undefined,
     drop: b.drop === true,
+    dropAfter: b.dropAfter === true,
+    delayAfterMs: b.delayAfterMs as number | undefined,
   };
 }
 
@@ -72,15 +76,28 @@ export class Delays {
   }
 }
 
+/**
+ * The after part of a fault, once the route has answered: the answer waits, or is lost
+ * with the connection. The route's work stays done.
+ */
+export async function afterRoute(fault: Fault, request: FastifyRequest, delays: Delays): Promise<void> {
+  const held = fault.delayAfterMs ? await delays.sleep(fault.delayAfterMs) : true;
+  // The answer is written to a closed socket, which drops it without an error.
+  if (fault.dropAfter || !held) request.raw.socket?.destroy();
+}
+
 function drop(request: FastifyRequest, reply: FastifyReply): true {
   reply.hijack();
   request.raw.socket?.destroy();
   return true;
 }
 
+/** A fault that lets the route act and then loses or holds its answer: "the server did it, the answer was lost". */
+export const actsFirst = (fault: Fault) => fault.dropAfter === true || fault.delayAfterMs !== undefined;
+
 /**
  * Carries out a fault. Gives true when the fault answered (or dropped) the request,
- * false when the request should go on normally (a delay alone).
+ * false when the request should go on normally (a delay alone, or a fault that acts after the route).
  */
 export async function applyFault(
   fault: Fault,
@@ -91,6 +108,7 @@ export async function applyFault(
   // Closing while we wait, or a client that gave up: nobody is left to answer.
   if (fault.delayMs && !(await delays.sleep(fault.delayMs))) return drop(request, reply);
   if (fault.drop || request.raw.socket?.destroyed) return drop(request, reply);
+  if (actsFirst(fault)) return false;
   if (fault.raw !== undefined) {
     reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.raw);
     return true;

@@ -8,7 +8,7 @@ import { posix } from 'node:path';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { applyFault, Delays, takeFault } from './faults';
+import { actsFirst, afterRoute, applyFault, Delays, takeFault } from './faults';
 import { type Ctx, fail, setUser } from './http';
 import { messages as m } from './messages';
 import { alertRoutes } from './routes/alerts';
@@ -29,11 +29,13 @@ import { scalpRoutes } from './routes/scalp';
 import { summaryRoutes } from './routes/summary';
 import { tradingConfigRoutes } from './routes/tradingConfig';
 import { redactBody, redactHeaders } from './redact';
-import { type LoggedRequest, SandboxState } from './state';
+import { type Fault, type LoggedRequest, SandboxState } from './state';
 import { staticServer } from './static';
 
 export type SandboxOptions = {
   accessTtlSeconds?: number;
+  /** How long a refresh token just replaced is taken once more, for a client that lost the answer. */
+  refreshGraceSeconds?: number;
   staticDir?: string;
   /** Origins besides the sandbox's own that a browser may call it from: the dev server's. */
   webOrigins?: string[];
@@ -108,10 +110,12 @@ export function depthOver(value: unknown, max: number): boolean {
 
 export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   const state = new SandboxState();
+  if (options.refreshGraceSeconds !== undefined) state.refreshGraceMs = options.refreshGraceSeconds * 1000;
   const ctx: Ctx = { state, accessTtlSeconds: options.accessTtlSeconds ?? 900 };
   const delays = new Delays();
   const serveStatic = options.staticDir ? staticServer(options.staticDir) : undefined;
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
   const app = Fastify({
     // Tests close the server while requests are held (delays, dropped sockets): never wait on them.
@@ -188,6 +192,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     if (entry) entry.body = redactBody(request.body ?? null);
     const fault = isControl(request.url) || request.method === 'OPTIONS' ? undefined : takeFault(state, request.method, request.url);
     if (!fault) return done();
+    if (actsFirst(fault)) afterFaults.set(request, fault);
     applyFault(fault, request, reply, delays).then(
       (answered) => {
         if (!answered) done();
@@ -201,6 +206,13 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     const check = bearerUser(state, request.headers.authorization);
     if ('error' in check) return reply.code(401).send(fail(check.error));
     setUser(request, check.user);
+  });
+
+  // The route has acted and its answer is ready: a fault that acts after the route loses or holds it now.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const fault = afterFaults.get(request);
+    if (fault) await afterRoute(fault, request, delays);
+    return payload;
   });
 
   app.addHook('preClose', async () => delays.releaseAll());

@@ -41,6 +41,10 @@ export type Fault = {
   error?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The route runs, then its answer is lost with the connection. */
+  dropAfter?: boolean;
+  /** The route runs, then its answer waits this long. */
+  delayAfterMs?: number;
 };
 
 export type LoggedRequest = {
@@ -54,7 +58,18 @@ export type LoggedRequest = {
 export const LOG_LIMIT = 2000;
 
 export type AccessGrant = { userId: number; family: string; expiresAt: number };
-export type RefreshGrant = { userId: number; family: string; used: boolean; revoked: boolean };
+export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number };
+export type RefreshGrant = {
+  userId: number;
+  family: string;
+  used: boolean;
+  revoked: boolean;
+  /** When it was spent, and the pair it was spent for: a client that lost that answer may ask again. */
+  usedAt?: number;
+  successor?: TokenPair;
+  /** The one repeat within the grace has been answered. */
+  graceSpent?: boolean;
+};
 
 function userFromSeed(seed: AccountSeed, now: number, nextNoticeId: () => number): UserState {
   const { notices, announcements, balances, ...rest } = seed;
@@ -95,6 +110,8 @@ export class SandboxState {
   requests: LoggedRequest[] = [];
   /** Shifts the server's "today" (charts, summary) for demos around a date. */
   clockOffsetMs = 0;
+  /** How long a refresh token just replaced is still taken once more (set at start, kept by a reset). */
+  refreshGraceMs = 30_000;
   private noticeSeq = 0;
   private faultSeq = 0;
 

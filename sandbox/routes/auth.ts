@@ -1,6 +1,8 @@
 /**
  * Sign-in, renewal and sign-out. Refresh tokens rotate; presenting a spent one again
- * revokes its whole family, the way a stolen token would be caught.
+ * revokes its whole family, the way a stolen token would be caught. As the big identity
+ * providers do, the token just replaced is taken once more within a short grace, with the
+ * same new pair: a client whose answer was lost on the way asks again with what it holds.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -10,14 +12,14 @@ import { now } from '../clock';
 import { bodyOf, type Ctx, fail } from '../http';
 import { fill, messages as m } from '../messages';
 import { type Account, DEMO_PASSWORD } from '../seed';
-import type { SandboxState, UserState } from '../state';
+import type { RefreshGrant, SandboxState, TokenPair, UserState } from '../state';
 
 const FAILURE_WINDOW_MS = 15 * 60_000;
 const MAX_FAILURES = 5;
 
 const token = (kind: string) => `${kind}_${randomBytes(24).toString('base64url')}`;
 
-function issue(ctx: Ctx, userId: number, family: string) {
+function issue(ctx: Ctx, userId: number, family: string): TokenPair {
   const accessToken = token('qxa');
   const refreshToken = token('qxr');
   ctx.state.access.set(accessToken, { userId, family, expiresAt: now() + ctx.accessTtlSeconds * 1000 });
@@ -29,6 +31,22 @@ function issue(ctx: Ctx, userId: number, family: string) {
 function revokeFamily(state: SandboxState, family: string): void {
   for (const grant of state.refresh.values()) if (grant.family === family) grant.revoked = true;
   for (const [t, grant] of state.access) if (grant.family === family) state.access.delete(t);
+}
+
+/**
+ * A repeat that only a client which never got its answer would send: soon after, the first
+ * repeat, and while the pair it was answered with is still unused.
+ */
+function withinGrace(state: SandboxState, grant: RefreshGrant): grant is RefreshGrant & { successor: TokenPair } {
+  const next = grant.successor && state.refresh.get(grant.successor.refreshToken);
+  return (
+    !!next &&
+    !next.used &&
+    !next.revoked &&
+    !grant.graceSpent &&
+    grant.usedAt !== undefined &&
+    now() - grant.usedAt <= state.refreshGraceMs
+  );
 }
 
 function refreshTokenOf(request: FastifyRequest): string | undefined {
@@ -103,11 +121,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const grant = state.refresh.get(presented);
     if (!grant || grant.revoked) return reply.code(401).send(fail(m.refreshInvalid));
     if (grant.used) {
+      if (withinGrace(state, grant)) {
+        grant.graceSpent = true;
+        return { success: true, ...grant.successor };
+      }
       revokeFamily(state, grant.family);
       return reply.code(401).send(fail(m.refreshReused));
     }
-    grant.used = true;
-    return { success: true, ...issue(ctx, grant.userId, grant.family) };
+    const pair = issue(ctx, grant.userId, grant.family);
+    Object.assign(grant, { used: true, usedAt: now(), successor: pair });
+    return { success: true, ...pair };
   });
 
   // Signing out never fails: an unknown or spent token simply has nothing left to end.
