@@ -237,6 +237,9 @@ describe('renewal on 401', () => {
     await expect(api(SUMMARY)).resolves.toMatchObject({ success: true });
     expect(logouts).not.toHaveBeenCalled();
     expect(getUser()?.email).toBe('demo@quorvex.com');
+    const presented = (await control.requests()).filter((r) => r.path === '/api/auth/refresh').map((r) => r.body);
+    expect(presented).toHaveLength(2);
+    expect(presented[1]).not.toEqual(presented[0]);
   });
 });
 
