@@ -858,6 +858,9 @@ const en: Record<string, string> = {
   'A corretora só aceita a mudança sem posições nem ordens abertas.': 'The exchange only accepts the change with no open positions or orders.',
   'Nas configurações da conta, ative a conta unificada (Unified Trading Account).': 'In the account settings, turn on the unified account (Unified Trading Account).',
   'Crie a chave na conta principal ou transfira saldo de futuros para a subconta.': 'Create the key on the main account or transfer futures balance to the subaccount.',
+
+  // Partners: a referral's start date
+  'desde {n}/{n}/{n}': 'since {n}/{n}/{n}',
 };
 
 export default en;

@@ -872,6 +872,9 @@ const hi: Record<string, string> = {
   'A corretora só aceita a mudança sem posições nem ordens abertas.': 'एक्सचेंज यह बदलाव तभी मानता है जब कोई खुली पोज़िशन या ऑर्डर न हो.',
   'Nas configurações da conta, ative a conta unificada (Unified Trading Account).': 'अकाउंट सेटिंग में यूनिफ़ाइड अकाउंट (Unified Trading Account) चालू करें.',
   'Crie a chave na conta principal ou transfira saldo de futuros para a subconta.': 'की मुख्य अकाउंट में बनाएं या सब-अकाउंट में फ़्यूचर्स बैलेंस ट्रांसफ़र करें.',
+
+  // Partners: a referral's start date
+  'desde {n}/{n}/{n}': '{n}/{n}/{n} से',
 };
 
 export default hi;

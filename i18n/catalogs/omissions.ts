@@ -41,6 +41,7 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'a': 'Fragment identical in Spanish',
     'desde': 'Fragment identical in Spanish',
     '· desde': 'Fragment identical in Spanish',
+    'desde {n}/{n}/{n}': 'Date line identical in Spanish',
     'resultado': 'Fragment identical in Spanish',
     'acumulado': 'Fragment identical in Spanish',
     '· Scalp': 'Fragment identical in Spanish',

@@ -856,6 +856,9 @@ const ru: Record<string, string> = {
   'A corretora só aceita a mudança sem posições nem ordens abertas.': 'Биржа разрешает это изменение только без открытых позиций и ордеров.',
   'Nas configurações da conta, ative a conta unificada (Unified Trading Account).': 'В настройках аккаунта включите единый торговый аккаунт (Unified Trading Account).',
   'Crie a chave na conta principal ou transfira saldo de futuros para a subconta.': 'Создайте ключ в основном аккаунте или переведите фьючерсный баланс на субаккаунт.',
+
+  // Partners: a referral's start date
+  'desde {n}/{n}/{n}': 'с {n}/{n}/{n}',
 };
 
 export default ru;
