@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { messages as m } from './messages';
+import { MAX_ADDRESS_FAILURES } from './routes/auth';
 import { createSandbox } from './server';
 import { call, login } from './testkit';
 
@@ -57,6 +58,35 @@ describe('sign-in', () => {
     expect(locked.body.error).toBe('Muitas tentativas de login. Tente novamente em 15 minutos.');
     // Other e-mails are not affected.
     expect((await login(app, 'mx@quorvex.com')).accessToken).toBeTruthy();
+  });
+
+  describe('per client address', () => {
+    const from = (remoteAddress: string, email: string, password: string) =>
+      app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { email, password } });
+
+    it.each([
+      ['30 different e-mails', (i: number) => [`pessoa${i}@quorvex.com`, 'errada']],
+      ['one password sprayed over many e-mails', (i: number) => [`conta${i}@exemplo.com`, 'Senha123']],
+    ])('slows %s from one address, and no other address', async (_, attempt) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        const [email, password] = attempt(i);
+        statuses.push((await from('10.0.0.9', email, password)).statusCode);
+      }
+      expect(statuses.slice(0, MAX_ADDRESS_FAILURES).every((s) => s === 401)).toBe(true);
+      expect(statuses.slice(MAX_ADDRESS_FAILURES).every((s) => s === 429)).toBe(true);
+      const locked = await from('10.0.0.9', 'mx@quorvex.com', 'demo1234');
+      expect(locked.statusCode).toBe(429);
+      expect(locked.json().error).toBe('Muitas tentativas de login. Tente novamente em 15 minutos.');
+      expect((await from('10.0.0.10', 'mx@quorvex.com', 'demo1234')).statusCode).toBe(200);
+    });
+
+    it('lets the lock go on reset', async () => {
+      for (let i = 0; i < MAX_ADDRESS_FAILURES; i++) await from('10.0.0.9', `p${i}@quorvex.com`, 'x');
+      expect((await from('10.0.0.9', 'mx@quorvex.com', 'demo1234')).statusCode).toBe(429);
+      await call(app, 'POST', '/__sandbox/reset');
+      expect((await from('10.0.0.9', 'mx@quorvex.com', 'demo1234')).statusCode).toBe(200);
+    });
   });
 
   it('forgets earlier failures after a successful sign-in', async () => {

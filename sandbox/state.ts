@@ -106,6 +106,8 @@ export class SandboxState {
   refresh = new Map<string, RefreshGrant>();
   /** Failed sign-ins per e-mail, as times in milliseconds. */
   loginFailures = new Map<string, number[]>();
+  /** Failed sign-ins per client address, whatever the e-mail: a password spray shows here. */
+  addressFailures = new Map<string, number[]>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   /** Shifts the server's "today" (charts, summary) for demos around a date. */
@@ -126,6 +128,7 @@ export class SandboxState {
     this.access.clear();
     this.refresh.clear();
     this.loginFailures.clear();
+    this.addressFailures.clear();
     this.faults = [];
     this.requests = [];
     this.clockOffsetMs = 0;

@@ -15,7 +15,10 @@ import { type Account, DEMO_PASSWORD } from '../seed';
 import type { RefreshGrant, SandboxState, TokenPair, UserState } from '../state';
 
 const FAILURE_WINDOW_MS = 15 * 60_000;
+/** Per account, as the service locks it. */
 const MAX_FAILURES = 5;
+/** Per client address: enough for a household sharing one, too few for a spray over many e-mails. */
+export const MAX_ADDRESS_FAILURES = 20;
 
 const token = (kind: string) => `${kind}_${randomBytes(24).toString('base64url')}`;
 
@@ -97,10 +100,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!email || !password) return reply.code(400).send(fail(m.loginMissingFields));
 
     const at = now();
-    const failures = (state.loginFailures.get(email) ?? []).filter((t) => at - t < FAILURE_WINDOW_MS);
-    state.loginFailures.set(email, failures);
-    if (failures.length >= MAX_FAILURES) {
-      const waitMs = failures[0] + FAILURE_WINDOW_MS - at;
+    const recent = (map: Map<string, number[]>, key: string) => {
+      const times = (map.get(key) ?? []).filter((t) => at - t < FAILURE_WINDOW_MS);
+      map.set(key, times);
+      return times;
+    };
+    const failures = recent(state.loginFailures, email);
+    const fromAddress = recent(state.addressFailures, request.ip);
+    const full = failures.length >= MAX_FAILURES ? failures : fromAddress.length >= MAX_ADDRESS_FAILURES ? fromAddress : null;
+    if (full) {
+      const waitMs = full[0] + FAILURE_WINDOW_MS - at;
       reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
       return reply.code(429).send(fail(fill(m.loginRateLimited, Math.max(1, Math.ceil(waitMs / 60_000)))));
     }
@@ -108,6 +117,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = state.userByEmail(email);
     if (!user || password !== DEMO_PASSWORD) {
       failures.push(at);
+      fromAddress.push(at);
       return reply.code(401).send(fail(m.loginWrongCredentials));
     }
     state.loginFailures.delete(email);
