@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { control, expect, inLang, LANGS, shot, signIn, test } from './support';
+
+const LINK = 'https://quorvex.com/r/MARINA42';
+const GROUP = 'https://chat.whatsapp.com/QxParceirosOficial';
+
+const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
+
+/** The QR code as a camera would read it: the screenshot's own pixels, decoded by jsQR. */
+async function decodeQr(page: Page): Promise<string | null> {
+  const qr = page.getByTestId('partners.link').getByTestId('qr');
+  await qr.scrollIntoViewIfNeeded();
+  const png = (await qr.screenshot()).toString('base64');
+  // The page's canvas only turns the PNG back into pixels; the decoding happens out here.
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
+  }, png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
+}
+
+async function fullShot(page: Page, name: string) {
+  // The page scrolls inside the app's own view: grow the window to take it whole.
+  // The home stays mounted behind its tab: measure the partners page only.
+  const scroll = page.getByTestId('screen.scroll').filter({ has: page.getByTestId('partners.disclaimer') });
+  const height = await scroll.evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 412, height: height + 160 });
+  await shot(page, name);
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+async function partners(page: Page, lang = 'pt' as (typeof LANGS)[number]) {
+  await page.getByRole('tab', { name: inLang(lang, 'Parcerias') }).click();
+  await expect(page.getByTestId('partners.commission')).toBeVisible();
+  await expect(page.getByTestId('partners.link')).toBeVisible();
+}
+
+/** The address the next new tab opens; nothing leaves this machine. */
+async function nextTab(page: Page, press: () => Promise<void>): Promise<string> {
+  const opened = page.context().waitForEvent('page');
+  await press();
+  const tab = await opened;
+  await tab.waitForLoadState('domcontentloaded').catch(() => {});
+  const url = tab.url();
+  await tab.close();
+  return url;
+}
+
+test('commission, profile bars, referrals, payouts; the QR gives the link back; share, copy, group and materials', async ({ app }) => {
+  test.setTimeout(120_000);
+  await app.context().route(/^https:\/\/(chat\.whatsapp\.com|quorvex\.com)\//, (route) => route.fulfill({ status: 200, body: 'ok' }));
+  await signIn(app);
+  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await partners(app);
+
+  await expect(app.getByTestId('partners.commission.total')).toHaveText('US$ 445,80');
+  await expect(app.getByTestId('partners.note.blocked')).toBeVisible();
+  await expect(app.getByTestId('partners.bar.volume.text')).toHaveText('US$ 7.843 / US$ 10.000');
+  await expect(app.getByTestId('partners.bar.payers.text')).toHaveText('9 / 15');
+  await expect(app.getByTestId('partners.funnel.0.count')).toHaveText('40');
+  await expect(app.locator('[data-testid^="partners.referral."]')).toHaveCount(15);
+  await expect(app.getByTestId('partners.referrals.more')).toHaveText('+ 5 indicados no painel web.');
+  await expect(app.locator('[data-testid^="partners.payout."]')).toHaveCount(10);
+  await expect(app.getByTestId('partners.link.url')).toHaveText(LINK);
+
+  expect(await decodeQr(app)).toBe(LINK);
+
+  await app.getByTestId('partners.share').click();
+  await expect(app.getByTestId('dialog.message')).toHaveText(`Crie sua conta no Quorvex pelo meu link: ${LINK}`);
+  await shot(app, 'partners-share-dialog');
+  await dialogButton(app, 'Fechar').click();
+  await app.getByTestId('partners.copy').click();
+  await expect(app.getByTestId('dialog.message')).toHaveText(LINK);
+  await dialogButton(app, 'Fechar').click();
+
+  expect(await nextTab(app, () => app.getByTestId('partners.group').click())).toBe(GROUP);
+  const base = new URL(app.url()).origin;
+  expect(await nextTab(app, () => app.getByTestId('partners.materials').click())).toBe(`${base}/painel/materiais-parceiro`);
+});
+
+test('the group card goes away when the server drops the link', async ({ app }) => {
+  await signIn(app);
+  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await partners(app);
+  await expect(app.getByTestId('partners.group')).toBeVisible();
+  await control.post('partners/group', { email: 'demo@quorvex.com' });
+  await app.getByTestId('partners.disclaimer').scrollIntoViewIfNeeded();
+  // A focus load: leave the tab and come back.
+  await app.getByRole('tab', { name: 'Início' }).click();
+  await partners(app);
+  await expect(app.getByTestId('partners.group')).toHaveCount(0);
+});
+
+test('the partners tab in every language, at a phone width', async ({ app }) => {
+  test.setTimeout(150_000);
+  await signIn(app);
+  await expect(app.getByTestId('home.balances')).toBeVisible();
+  let shown: (typeof LANGS)[number] = 'pt';
+  for (const lang of LANGS) {
+    // The language chooser stands on the home.
+    await app.getByRole('tab', { name: inLang(shown, 'Início') }).click();
+    await app.getByTestId(`lang.${lang}`).click();
+    shown = lang;
+    await partners(app, lang);
+    await expect(app.getByTestId('partners.profile')).toBeVisible();
+    await fullShot(app, `partners-${lang}`);
+    if (lang !== 'pt') {
+      for (const text of ['Comissão que você já gerou', 'Seus indicados', 'Pagamentos recebidos', 'Seu perfil']) {
+        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
+      }
+      await app.getByTestId('partners.share').click();
+      await expect(app.getByTestId('dialog.message')).toHaveText(`${inLang(lang, 'Crie sua conta no Quorvex pelo meu link:')} ${LINK}`);
+      await dialogButton(app, inLang(lang, 'Fechar')).click();
+    }
+  }
+});
+
+test('the other accounts, each in its own language', async ({ app }) => {
+  test.setTimeout(150_000);
+  const accounts = [
+    ['us@quorvex.com', 'en'],
+    ['mx@quorvex.com', 'es'],
+    ['ru@quorvex.com', 'ru'],
+    ['in@quorvex.com', 'hi'],
+  ] as const;
+  for (const [email, lang] of accounts) {
+    await control.reset();
+    await app.goto('/');
+    await app.evaluate(() => localStorage.clear());
+    await app.goto('/');
+    await signIn(app, email);
+    await partners(app, lang);
+    await fullShot(app, `partners-${email.split('@')[0]}-${lang}`);
+  }
+});
