@@ -20,7 +20,7 @@ export function NotificationsScreen() {
     ],
     [notices.notices, categories],
   );
-  const groups = dayGroups(shown, notices.loadedAt);
+  const groups = useMemo(() => dayGroups(shown, notices.loadedAt), [shown, notices.loadedAt]);
   const subtitle = subtitleOf(count, tab);
 
   const header = (

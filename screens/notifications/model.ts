@@ -120,24 +120,39 @@ const dateOf = (instant: unknown): Date | null => {
 
 const capitalised = (words: string) => words.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
-/** "Hoje", "Ontem", or the long weekday with day and month, each word capitalised; "-" for no date. */
-export function dayLabel(instant: unknown, now: number): string {
+type DayKeys = { tag: string; today: string; yesterday: string };
+
+const dayKeys = (now: number): DayKeys => {
+  const tag = locale();
+  return { tag, today: new Date(now).toLocaleDateString(tag), yesterday: new Date(now - 86_400_000).toLocaleDateString(tag) };
+};
+
+function labelFor(instant: unknown, keys: DayKeys): string {
   const date = dateOf(instant);
   if (!date) return '-';
-  const tag = locale();
-  const day = date.toLocaleDateString(tag);
-  if (day === new Date(now).toLocaleDateString(tag)) return 'Hoje';
-  if (day === new Date(now - 86_400_000).toLocaleDateString(tag)) return 'Ontem';
-  return capitalised(date.toLocaleDateString(tag, { weekday: 'long', day: '2-digit', month: '2-digit' }));
+  const day = date.toLocaleDateString(keys.tag);
+  if (day === keys.today) return 'Hoje';
+  if (day === keys.yesterday) return 'Ontem';
+  return capitalised(date.toLocaleDateString(keys.tag, { weekday: 'long', day: '2-digit', month: '2-digit' }));
 }
+
+/** "Hoje", "Ontem", or the long weekday with day and month, each word capitalised; "-" for no date. */
+export const dayLabel = (instant: unknown, now: number): string => labelFor(instant, dayKeys(now));
 
 export type DayGroup = { label: string; notices: Notice[] };
 
 /** Neighbouring notices of one day form a group: a day further down opens a new one. */
 export function dayGroups(shown: readonly Notice[], now: number): DayGroup[] {
+  const keys = dayKeys(now);
+  // Dates are written once each: formatting is the costly part of a redraw.
+  const labels = new Map<unknown, string>();
   const groups: DayGroup[] = [];
   for (const notice of shown) {
-    const label = dayLabel(notice.created_at, now);
+    let label = labels.get(notice.created_at);
+    if (label === undefined) {
+      label = labelFor(notice.created_at, keys);
+      labels.set(notice.created_at, label);
+    }
     const last = groups[groups.length - 1];
     if (last && last.label === label) last.notices.push(notice);
     else groups.push({ label, notices: [notice] });
