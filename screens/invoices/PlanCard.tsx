@@ -16,7 +16,8 @@ type Props = {
 /** The plan card: the bankroll question, its advice and the three offers. */
 export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
   const advice = adviceLine(choice);
-  const reason = choice.can_choose === false ? text(choice.reason) : '';
+  // Read as the offers read it: anything but true means the customer cannot choose now.
+  const reason = choice.can_choose !== true ? text(choice.reason) : '';
   return (
     <Card testID="invoices.plan">
       <Text style={ui.label}>Escolha o seu plano</Text>
@@ -54,7 +55,7 @@ export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
         <OfferBox key={plan} offer={offerOf(plan, choice)} onChoose={onChoose} />
       ))}
       {reason ? (
-        <Text testID="invoices.plan.reason" style={{ color: theme.amber }}>
+        <Text testID="invoices.plan.reason" style={styles.reason}>
           {reason}
         </Text>
       ) : null}
@@ -116,6 +117,7 @@ const styles = StyleSheet.create({
   askPressed: { backgroundColor: withAlpha(theme.green, '33') },
   askText: { color: theme.green, fontWeight: '800', letterSpacing: 1, textAlign: 'center' },
   body: { color: theme.text, fontSize: 14 },
+  reason: { color: theme.amber },
   offer: { borderWidth: 1, borderColor: theme.line, borderRadius: 12, padding: 12, gap: 6 },
   current: { borderColor: theme.green, backgroundColor: withAlpha(theme.green, '1a') },
   recommended: { borderColor: theme.amber },
