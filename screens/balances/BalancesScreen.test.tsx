@@ -59,16 +59,11 @@ async function renderBalances(email = 'demo@quorvex.com', ready = 'balances.refr
   await screen.findByTestId(ready);
 }
 
-const textOf = (id: string) => screen.getByTestId(id);
-const shown = (id: string) => {
-  const el = textOf(id);
-  const children = el.props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-const small = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map((t) => {
-  const c = t.props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-});
+type Node = { children: (Node | string)[] };
+const textContent = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textContent(c))).join('');
+const shown = (id: string) => textContent(screen.getByTestId(id));
+/** The texts of a stat: label, value, small line. */
+const small = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map(textContent);
 const balanceGets = async () =>
   (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/api/exchange-keys/balances').length;
 const lastDialog = () => dialogs[dialogs.length - 1];

@@ -43,13 +43,19 @@ function Figures({ record, onCapital, onRefresh }: { record: Rec; onCapital: () 
       </View>
       <View style={styles.row}>
         <Card style={[styles.cell, styles.narrow]}>
-          <Stat testID="balances.ops" label="Operações do robô" value={f.ops} small={f.opsSmall} />
+          <Stat testID="balances.ops" label="Operações do robô" value={<Text style={styles.narrowValue}>{f.ops}</Text>} small={f.opsSmall} />
         </Card>
         <Card style={[styles.cell, styles.narrow]}>
-          <Stat testID="balances.fees" label="Taxas pagas" value={f.fees} color={theme.red} small="às corretoras" />
+          <Stat
+            testID="balances.fees"
+            label="Taxas pagas"
+            value={<Text style={styles.narrowValue}>{f.fees}</Text>}
+            color={theme.red}
+            small="às corretoras"
+          />
         </Card>
         <Card style={[styles.cell, styles.narrow]}>
-          <Stat testID="balances.volume" label="Total operado" value={f.volume} small="com alavancagem" />
+          <Stat testID="balances.volume" label="Total operado" value={<Text style={styles.narrowValue}>{f.volume}</Text>} small="com alavancagem" />
         </Card>
       </View>
       <ExchangesCard groups={groups} />
@@ -89,4 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
   narrow: { padding: 10 },
+  // A third of a phone's width: the figure must fit on one line.
+  narrowValue: { fontSize: 15 },
 });

@@ -47,6 +47,7 @@ export function CalendarScreen() {
               testID={`calendar.filter.${chip.key}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => c.setFilter(chip.key)}
               style={[ui.btn, styles.chip, chosen && styles.chosen]}
             >

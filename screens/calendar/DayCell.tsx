@@ -30,6 +30,7 @@ export const DayCell = memo(function DayCell({ cell, scale, selected, today, fut
       accessibilityRole="button"
       accessibilityLabel={cell.key}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onToggle(cell.key)}
       style={[
         styles.cell,

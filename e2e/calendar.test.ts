@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, inLang, LANGS, shot, signIn, test } from './support';
+
+const MONTHS_PT = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
+const title = (d: Date) => {
+  const name = MONTHS_PT[d.getMonth()];
+  return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${d.getFullYear()}`;
+};
+const monthBack = (n: number) => {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - n);
+  return d;
+};
+const key = (d: Date, day: number) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+async function calendar(page: Page, lang: (typeof LANGS)[number] = 'pt') {
+  await page.getByRole('tab', { name: inLang(lang, 'Calendário') }).click();
+  await expect(page.getByTestId('calendar.grid')).toBeVisible();
+}
+
+async function fullShot(page: Page, name: string) {
+  const height = await page.getByTestId('screen.scroll').last().evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 412, height: height + 160 });
+  await shot(page, name);
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+test('months back and forth, a filter and a day with its detail', async ({ app }) => {
+  await signIn(app);
+  await calendar(app);
+  const next = app.getByTestId('calendar.next');
+  await expect(app.getByTestId('calendar.title')).toHaveText(title(new Date()));
+  await expect(next).toBeDisabled();
+  await next.click({ force: true });
+  await expect(app.getByTestId('calendar.title')).toHaveText(title(new Date()));
+
+  await app.getByTestId('calendar.prev').click();
+  await app.getByTestId('calendar.prev').click();
+  await expect(app.getByTestId('calendar.title')).toHaveText(title(monthBack(2)));
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(app.getByTestId('calendar.title')).toHaveText(title(monthBack(1)));
+
+  // A day with results under "Todos": its breakdown.
+  const month = monthBack(1);
+  let chosen = '';
+  for (let day = 1; day <= 28 && !chosen; day++) {
+    const text = await app.getByTestId(`calendar.day.${key(month, day)}.value`).textContent();
+    if (text !== '·') chosen = key(month, day);
+  }
+  expect(chosen).not.toBe('');
+  await app.getByTestId(`calendar.day.${chosen}`).click();
+  await expect(app.getByTestId('calendar.detail')).toBeVisible();
+  await expect(app.getByTestId('calendar.detail.result')).toContainText('Resultado do dia');
+  await expect(app.getByTestId('calendar.detail.breakdown')).toContainText('Day Trade');
+  await shot(app, 'calendar-detail');
+
+  await app.getByTestId('calendar.filter.pool').click();
+  await expect(app.getByTestId('calendar.detail')).toBeVisible();
+  await expect(app.getByTestId('calendar.detail.breakdown')).toHaveCount(0);
+  await expect(app.getByTestId('calendar.filter.pool')).toHaveAttribute('aria-selected', 'true');
+
+  // Tapping the selected day again clears it; a month step clears it too.
+  await app.getByTestId(`calendar.day.${chosen}`).click();
+  await expect(app.getByTestId('calendar.detail')).toHaveCount(0);
+  await app.getByTestId(`calendar.day.${chosen}`).click();
+  await next.click();
+  await expect(app.getByTestId('calendar.detail')).toHaveCount(0);
+  await expect(next).toBeDisabled();
+});
+
+test('the calendar tab in every language, at a phone width', async ({ app }) => {
+  test.setTimeout(150_000);
+  await signIn(app);
+  await expect(app.getByTestId('home.balances')).toBeVisible();
+  let shown: (typeof LANGS)[number] = 'pt';
+  for (const lang of LANGS) {
+    await app.getByRole('tab', { name: inLang(shown, 'Início') }).click();
+    await app.getByTestId(`lang.${lang}`).click();
+    shown = lang;
+    await calendar(app, lang);
+    await app.getByTestId('calendar.prev').click();
+    await app.getByTestId(`calendar.day.${key(monthBack(1), 10)}`).click();
+    await expect(app.getByTestId('calendar.detail')).toBeVisible();
+    await fullShot(app, `calendar-${lang}`);
+    await app.getByTestId('calendar.next').click();
+    if (lang !== 'pt') {
+      for (const text of ['Resultado do mês', 'Melhor dia', 'Pior dia', 'Resultado do dia']) {
+        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
+      }
+    }
+  }
+});
