@@ -861,6 +861,29 @@ const en: Record<string, string> = {
 
   // Partners: a referral's start date
   'desde {n}/{n}/{n}': 'since {n}/{n}/{n}',
+
+  // Server texts: prepaid credit, charges and hashes
+  'Sua conta não usa o plano de créditos.': 'Your account doesn\'t use the credits plan.',
+  'Informe o valor da recarga em dólares.': 'Enter the top-up amount in dollars.',
+  'A recarga deve ser de US$ {n} a US$ {n}.': 'The top-up must be between US$ {n} and US$ {n}.',
+  'A primeira recarga é de US$ {n}.': 'The first top-up is US$ {n}.',
+  'Informe o hash da transação.': 'Enter the transaction hash.',
+  'Hash inválido: o hash de uma transação tem 64 caracteres hexadecimais (0-9 e a-f), com ou sem 0x na frente.': 'Invalid hash: a transaction hash has 64 hexadecimal characters (0-9 and a-f), with or without 0x in front.',
+  'Este hash já foi informado. Cada hash só vale uma vez.': 'This hash has already been submitted. Each hash can be used only once.',
+  'Não há cobrança em aberto para conferir.': 'There is no open charge to check.',
+  'Informe o email de uma conta do plano de créditos.': 'Give the email of an account on the credits plan.',
+  'A conta não tem cobrança em aberto.': 'The account has no open charge.',
+  'A conta não tem hash aguardando a rede.': 'The account has no hash waiting for the network.',
+  'Informe status como ok, parcial, a_conferir ou recusada.': 'Give status as ok, parcial, a_conferir or recusada.',
+  'Cobrança gerada. Pague o valor exato para a carteira indicada.': 'Charge created. Pay the exact amount to the wallet shown.',
+  'Hash recebido. Vamos conferir na rede.': 'Hash received. We\'ll check it on the network.',
+  'Vamos consultar a rede a cada 15 segundos.': 'We\'ll check the network every 15 seconds.',
+  'Chegaram US$ {n} dos US$ {n} cobrados (a corretora descontou a taxa de saque). Creditamos o que chegou.': 'US$ {n} of the US$ {n} charged arrived (the exchange deducted the withdrawal fee). We credited what arrived.',
+  'A transferência foi encontrada, mas não corresponde a nenhuma cobrança em aberto. O suporte vai conferir e responder por e-mail.': 'The transfer was found, but it doesn\'t match any open charge. Support will check it and reply by email.',
+  'A transação não é uma transferência de USDT na rede BEP20 para a nossa carteira.': 'The transaction is not a USDT transfer on the BEP20 network to our wallet.',
+  'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'The transaction predates the charge and was already credited in another top-up.',
+  'Bônus de boas-vindas': 'Welcome bonus',
+  'Devolução de taxa de saque cobrada a mais': 'Refund of an overcharged withdrawal fee',
 };
 
 export default en;

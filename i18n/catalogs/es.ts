@@ -790,6 +790,29 @@ const es: Record<string, string> = {
   'A corretora só aceita a mudança sem posições nem ordens abertas.': 'El exchange solo acepta el cambio sin posiciones ni órdenes abiertas.',
   'Nas configurações da conta, ative a conta unificada (Unified Trading Account).': 'En la configuración de la cuenta, activa la cuenta unificada (Unified Trading Account).',
   'Crie a chave na conta principal ou transfira saldo de futuros para a subconta.': 'Crea la clave en la cuenta principal o transfiere saldo de futuros a la subcuenta.',
+
+  // Server texts: prepaid credit, charges and hashes
+  'Sua conta não usa o plano de créditos.': 'Tu cuenta no usa el plan de créditos.',
+  'Informe o valor da recarga em dólares.': 'Ingresa el monto de la recarga en dólares.',
+  'A recarga deve ser de US$ {n} a US$ {n}.': 'La recarga debe ser de US$ {n} a US$ {n}.',
+  'A primeira recarga é de US$ {n}.': 'La primera recarga es de US$ {n}.',
+  'Informe o hash da transação.': 'Ingresa el hash de la transacción.',
+  'Hash inválido: o hash de uma transação tem 64 caracteres hexadecimais (0-9 e a-f), com ou sem 0x na frente.': 'Hash inválido: el hash de una transacción tiene 64 caracteres hexadecimales (0-9 y a-f), con o sin 0x adelante.',
+  'Este hash já foi informado. Cada hash só vale uma vez.': 'Este hash ya fue enviado. Cada hash vale una sola vez.',
+  'Não há cobrança em aberto para conferir.': 'No hay ningún cobro pendiente para verificar.',
+  'Informe o email de uma conta do plano de créditos.': 'Indica el email de una cuenta del plan de créditos.',
+  'A conta não tem cobrança em aberto.': 'La cuenta no tiene ningún cobro pendiente.',
+  'A conta não tem hash aguardando a rede.': 'La cuenta no tiene ningún hash esperando a la red.',
+  'Informe status como ok, parcial, a_conferir ou recusada.': 'Indica status como ok, parcial, a_conferir o recusada.',
+  'Cobrança gerada. Pague o valor exato para a carteira indicada.': 'Cobro generado. Paga el monto exacto a la billetera indicada.',
+  'Hash recebido. Vamos conferir na rede.': 'Hash recibido. Lo verificaremos en la red.',
+  'Vamos consultar a rede a cada 15 segundos.': 'Consultaremos la red cada 15 segundos.',
+  'Chegaram US$ {n} dos US$ {n} cobrados (a corretora descontou a taxa de saque). Creditamos o que chegou.': 'Llegaron US$ {n} de los US$ {n} cobrados (el exchange descontó la comisión de retiro). Acreditamos lo que llegó.',
+  'A transferência foi encontrada, mas não corresponde a nenhuma cobrança em aberto. O suporte vai conferir e responder por e-mail.': 'La transferencia fue encontrada, pero no corresponde a ningún cobro pendiente. El soporte la revisará y responderá por e-mail.',
+  'A transação não é uma transferência de USDT na rede BEP20 para a nossa carteira.': 'La transacción no es una transferencia de USDT por la red BEP20 a nuestra billetera.',
+  'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'La transacción es anterior al cobro y ya fue acreditada en otra recarga.',
+  'Bônus de boas-vindas': 'Bono de bienvenida',
+  'Devolução de taxa de saque cobrada a mais': 'Devolución de comisión de retiro cobrada de más',
 };
 
 export default es;

@@ -169,8 +169,6 @@ const hi: Record<string, string> = {
   '· taxas': '· फ़ीस',
   '· preço agora': '· अभी की कीमत',
   'Toque para': 'टैप करके',
-  'USDT': 'यूएसडीटी',
-  'USDT.': 'यूएसडीटी.',
   '{n} min': '{n} मिनट',
   '{n} h {n} min': '{n} घंटे {n} मिनट',
   '{n} d {n} h': '{n} दिन {n} घंटे',
@@ -875,6 +873,29 @@ const hi: Record<string, string> = {
 
   // Partners: a referral's start date
   'desde {n}/{n}/{n}': '{n}/{n}/{n} से',
+
+  // Server texts: prepaid credit, charges and hashes
+  'Sua conta não usa o plano de créditos.': 'आपका खाता क्रेडिट प्लान पर नहीं है.',
+  'Informe o valor da recarga em dólares.': 'रिचार्ज की राशि डॉलर में दर्ज करें.',
+  'A recarga deve ser de US$ {n} a US$ {n}.': 'रिचार्ज US$ {n} से US$ {n} के बीच होना चाहिए.',
+  'A primeira recarga é de US$ {n}.': 'पहला रिचार्ज US$ {n} का है.',
+  'Informe o hash da transação.': 'ट्रांज़ैक्शन Hash दर्ज करें.',
+  'Hash inválido: o hash de uma transação tem 64 caracteres hexadecimais (0-9 e a-f), com ou sem 0x na frente.': 'अमान्य Hash: ट्रांज़ैक्शन Hash में 64 हेक्साडेसिमल अक्षर (0-9 और a-f) होते हैं, आगे 0x के साथ या उसके बिना.',
+  'Este hash já foi informado. Cada hash só vale uma vez.': 'यह Hash पहले ही भेजा जा चुका है. हर Hash सिर्फ़ एक बार इस्तेमाल हो सकता है.',
+  'Não há cobrança em aberto para conferir.': 'जांचने के लिए कोई खुला भुगतान अनुरोध नहीं है.',
+  'Informe o email de uma conta do plano de créditos.': 'क्रेडिट प्लान वाले खाते का ईमेल दें.',
+  'A conta não tem cobrança em aberto.': 'इस खाते में कोई खुला भुगतान अनुरोध नहीं है.',
+  'A conta não tem hash aguardando a rede.': 'इस खाते में नेटवर्क का इंतज़ार करता कोई Hash नहीं है.',
+  'Informe status como ok, parcial, a_conferir ou recusada.': 'status को ok, parcial, a_conferir या recusada के रूप में दें.',
+  'Cobrança gerada. Pague o valor exato para a carteira indicada.': 'भुगतान अनुरोध बन गया. दिखाए गए वॉलेट में सटीक राशि भेजें.',
+  'Hash recebido. Vamos conferir na rede.': 'Hash मिल गया. हम इसे नेटवर्क पर जांचेंगे.',
+  'Vamos consultar a rede a cada 15 segundos.': 'हम हर 15 सेकंड में नेटवर्क जांचेंगे.',
+  'Chegaram US$ {n} dos US$ {n} cobrados (a corretora descontou a taxa de saque). Creditamos o que chegou.': 'US$ {n} पहुंचे, जबकि मांगे गए थे US$ {n} (एक्सचेंज ने निकासी फ़ीस काट ली). जो पहुंचा, वह हमने क्रेडिट कर दिया.',
+  'A transferência foi encontrada, mas não corresponde a nenhuma cobrança em aberto. O suporte vai conferir e responder por e-mail.': 'ट्रांसफ़र मिल गया, लेकिन यह किसी खुले भुगतान अनुरोध से मेल नहीं खाता. सपोर्ट इसे जांचकर ईमेल से जवाब देगा.',
+  'A transação não é uma transferência de USDT na rede BEP20 para a nossa carteira.': 'यह ट्रांज़ैक्शन BEP20 नेटवर्क पर हमारे वॉलेट में USDT का ट्रांसफ़र नहीं है.',
+  'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'यह ट्रांज़ैक्शन भुगतान अनुरोध से पहले का है और किसी दूसरे रिचार्ज में पहले ही क्रेडिट हो चुका है.',
+  'Bônus de boas-vindas': 'स्वागत बोनस',
+  'Devolução de taxa de saque cobrada a mais': 'ज़्यादा काटी गई निकासी फ़ीस की वापसी',
 };
 
 export default hi;

@@ -124,6 +124,8 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
   },
   hi: {
     'x ·': 'Leverage sign before a separator, the same in every language',
+    'USDT': 'Currency name that Hindi keeps in Latin letters',
+    'USDT.': 'Currency name that Hindi keeps in Latin letters',
   },
 };
 

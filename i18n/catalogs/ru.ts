@@ -859,6 +859,29 @@ const ru: Record<string, string> = {
 
   // Partners: a referral's start date
   'desde {n}/{n}/{n}': 'с {n}/{n}/{n}',
+
+  // Server texts: prepaid credit, charges and hashes
+  'Sua conta não usa o plano de créditos.': 'Ваш аккаунт не использует тариф с предоплатой.',
+  'Informe o valor da recarga em dólares.': 'Укажите сумму пополнения в долларах.',
+  'A recarga deve ser de US$ {n} a US$ {n}.': 'Сумма пополнения должна быть от US$ {n} до US$ {n}.',
+  'A primeira recarga é de US$ {n}.': 'Первое пополнение — US$ {n}.',
+  'Informe o hash da transação.': 'Укажите хеш транзакции.',
+  'Hash inválido: o hash de uma transação tem 64 caracteres hexadecimais (0-9 e a-f), com ou sem 0x na frente.': 'Неверный хеш: хеш транзакции состоит из 64 шестнадцатеричных символов (0-9 и a-f), с 0x в начале или без.',
+  'Este hash já foi informado. Cada hash só vale uma vez.': 'Этот хеш уже был отправлен. Каждый хеш можно использовать только один раз.',
+  'Não há cobrança em aberto para conferir.': 'Нет открытого счёта на оплату для проверки.',
+  'Informe o email de uma conta do plano de créditos.': 'Укажите email аккаунта с тарифом предоплаты.',
+  'A conta não tem cobrança em aberto.': 'У аккаунта нет открытого счёта на оплату.',
+  'A conta não tem hash aguardando a rede.': 'У аккаунта нет хеша, ожидающего сети.',
+  'Informe status como ok, parcial, a_conferir ou recusada.': 'Укажите status: ok, parcial, a_conferir или recusada.',
+  'Cobrança gerada. Pague o valor exato para a carteira indicada.': 'Счёт на оплату создан. Переведите точную сумму на указанный кошелёк.',
+  'Hash recebido. Vamos conferir na rede.': 'Хеш получен. Мы проверим его в сети.',
+  'Vamos consultar a rede a cada 15 segundos.': 'Будем проверять сеть каждые 15 секунд.',
+  'Chegaram US$ {n} dos US$ {n} cobrados (a corretora descontou a taxa de saque). Creditamos o que chegou.': 'Пришло US$ {n} из US$ {n} (биржа удержала комиссию за вывод). Мы зачислили поступившую сумму.',
+  'A transferência foi encontrada, mas não corresponde a nenhuma cobrança em aberto. O suporte vai conferir e responder por e-mail.': 'Перевод найден, но не соответствует ни одному открытому счёту. Поддержка проверит его и ответит по e-mail.',
+  'A transação não é uma transferência de USDT na rede BEP20 para a nossa carteira.': 'Эта транзакция — не перевод USDT в сети BEP20 на наш кошелёк.',
+  'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'Транзакция была раньше счёта и уже зачислена в другом пополнении.',
+  'Bônus de boas-vindas': 'Приветственный бонус',
+  'Devolução de taxa de saque cobrada a mais': 'Возврат излишне удержанной комиссии за вывод',
 };
 
 export default ru;
