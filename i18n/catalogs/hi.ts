@@ -42,7 +42,6 @@ const hi: Record<string, string> = {
   'Entradas': 'एंट्री',
   'Proteção': 'सुरक्षा',
   'Saídas e lucro': 'एग्ज़िट और मुनाफ़ा',
-  'Pool': 'पूल',
   'Conta': 'खाता',
   'Comunicados': 'घोषणाएं',
 
@@ -136,8 +135,6 @@ const hi: Record<string, string> = {
   'Voltar': 'वापस',
   'Todos': 'सभी',
   'Todas': 'सभी',
-  'Day Trade': 'डे ट्रेड',
-  'Scalp': 'स्कैल्प',
   'Funding': 'फंडिंग',
   'Spread': 'स्प्रेड',
   'Long': 'लॉन्ग',

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { control, expect, inLang, LANGS, sent, shot, signIn, test } from './support';
+
+async function operations(page: Page) {
+  await page.getByTestId('tab.operations').click();
+  await expect(page.getByTestId('operations.open.label')).toBeVisible();
+  await expect(page.getByTestId('operations.order.5101')).toBeVisible();
+}
+
+async function fullShot(page: Page, name: string) {
+  const height = await page.getByTestId('screen.scroll').last().evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 412, height: height + 160 });
+  await shot(page, name);
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
+const subtitle = (page: Page) => page.getByTestId('header.subtitle').last();
+
+test('filters, one expanded card at a time, the closed list, and cancelling an order', async ({ app }) => {
+  await signIn(app);
+  await operations(app);
+  await expect(subtitle(app)).toHaveText(/^7 aberta\(s\) · 11 ordem\(ns\) do robô$/);
+
+  await app.getByTestId('operations.filter.scalp').click();
+  await expect(subtitle(app)).toHaveText('2 aberta(s) · 2 ordem(ns) do robô');
+  await expect(app.getByTestId('operations.summary.count')).toHaveText('2');
+  await expect(app.getByTestId('operations.order.5101')).toHaveCount(0);
+  await app.getByTestId('operations.filter.pool').click();
+  await expect(subtitle(app)).toHaveText('2 aberta(s) · 0 ordem(ns) do robô');
+  await expect(app.getByTestId('operations.orders.label')).toHaveCount(0);
+  await app.getByTestId('operations.filter.all').click();
+
+  // Expanding an operation, then an order: the operation collapses.
+  const pool = app.locator('[data-testid^="operations.open.pool."]').first();
+  await pool.click();
+  await expect(app.locator('[data-testid$=".detail"]')).toHaveCount(1);
+  await expect(app.locator('[data-testid^="operations.open.pool."][data-testid$=".detail"]')).toContainText(/^Faixa /);
+  await app.getByTestId('operations.order.5106').click();
+  await expect(app.getByTestId('operations.order.5106.detail')).toBeVisible();
+  await expect(app.locator('[data-testid$=".detail"]')).toHaveCount(1);
+
+  await app.getByTestId('operations.closed.toggle').click();
+  await expect(app.locator('[data-testid^="operations.closed."]:not([data-testid$="toggle"])')).toHaveCount(10);
+  await fullShot(app, 'operations-pt-expanded');
+
+  // "Voltar" closes the dialog and sends nothing.
+  await control.clearRequests();
+  await app.getByTestId('operations.order.5102.cancel').click();
+  await expect(app.getByTestId('dialog.title')).toHaveText('Cancelar a saída?');
+  await shot(app, 'operations-cancel-dialog');
+  await dialogButton(app, 'Voltar').click();
+  await expect(app.getByTestId('dialog')).toHaveCount(0);
+  expect((await sent()).filter((p) => !p.startsWith('GET'))).toEqual([]);
+
+  await app.getByTestId('operations.order.5102.cancel').click();
+  await dialogButton(app, 'Cancelar ordem').click();
+  await expect(app.getByTestId('operations.order.5102')).toHaveCount(0);
+  await expect(subtitle(app)).toHaveText(/ · 10 ordem\(ns\) do robô$/);
+  const post = (await control.requests()).find((r) => r.method === 'POST');
+  expect(post).toEqual(expect.objectContaining({ path: '/api/executor/orders/5102/cancel', body: {} }));
+  // The choices made before the reload are still there.
+  await expect(app.getByTestId('operations.order.5106.detail')).toBeVisible();
+});
+
+test('the operations screen in every language, at a phone width', async ({ app }) => {
+  await signIn(app);
+  await operations(app);
+  await app.locator('[data-testid^="operations.open.pool."]').first().click();
+  await app.getByTestId('operations.closed.toggle').click();
+  for (const lang of LANGS) {
+    await app.getByTestId('tab.index').click();
+    await app.getByTestId(`lang.${lang}`).click();
+    await app.getByTestId('tab.operations').click();
+    await expect(app.getByTestId('operations.summary')).toBeVisible();
+    await app.getByTestId('operations.explain').click();
+    await fullShot(app, `operations-${lang}`);
+    await app.getByTestId('operations.explain').click();
+    await app.getByTestId('operations.order.5106').click();
+    await fullShot(app, `operations-${lang}-order`);
+    await app.getByTestId('operations.order.5106').click();
+    if (lang !== 'pt') {
+      for (const text of ['Resultado agora', 'Como ler esta tela', 'toque para detalhes', 'Cancelar ordem']) {
+        expect(inLang(lang, text)).not.toBe(text);
+        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
+      }
+    }
+  }
+});
