@@ -37,7 +37,9 @@ test('turning the day-trade robot off sends the configuration as read, with auto
   await home(app);
   const read = (await control.requests()).find((r) => r.path === '/api/trading-config?project=funding_daytrade');
   expect(read).toBeTruthy();
-  const token = read!.headers.authorization as string;
+  // The log keeps tokens only as fingerprints: read the record with a session of its own.
+  const session = await (await app.request.post('/api/auth/login', { data: { email: 'demo@quorvex.com', password: 'demo1234' } })).json();
+  const token = `Bearer ${session.accessToken}`;
   const original = await (await app.request.get(`/api/trading-config?project=funding_daytrade`, { headers: { authorization: token } })).json();
   await app.getByTestId('home.robot.daytrade.auto').click();
   await expect(app.getByTestId('dialog.title')).toHaveText('Desligar o robô do Day Trade?');

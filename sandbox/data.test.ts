@@ -277,14 +277,13 @@ describe('robot switches', () => {
 });
 
 describe('announcements', () => {
-  it('show every kind to the main demo and fewer to the others', async () => {
-    const kinds = (await get('/api/app/announcements')).data.map((a: { kind: string }) => a.kind);
-    expect(kinds).toEqual(expect.arrayContaining(['erro', 'manutencao', 'aviso', 'novidade', 'resolvido']));
-    expect(kinds.some((k: string) => !['erro', 'manutencao', 'aviso', 'novidade', 'resolvido'].includes(k))).toBe(true);
-    for (const email of ACCOUNTS.slice(1)) {
-      const others = (await get('/api/app/announcements', email)).data;
-      expect(others.length).toBeLessThan(kinds.length);
-    }
+  it('show the main demo two at most, so its figures stay above the fold, and every kind across the accounts', async () => {
+    const main = (await get('/api/app/announcements')).data;
+    expect(main.length).toBeGreaterThan(0);
+    expect(main.length).toBeLessThanOrEqual(2);
+    const kinds = new Set<string>();
+    for (const email of ACCOUNTS) for (const a of (await get('/api/app/announcements', email)).data) kinds.add(a.kind);
+    expect([...kinds]).toEqual(expect.arrayContaining(['erro', 'manutencao', 'aviso', 'novidade', 'resolvido', 'pesquisa']));
   });
 
   it('stay dismissed for that customer only, the rest in order', async () => {

@@ -214,7 +214,8 @@ export function seedAccounts(now: number): AccountSeed[] {
       capital: { net: 4000, since: iso(-150 * DAY) },
     },
     notices: seedNotices(DEMO_EMAIL, now),
-    announcements: [301, 302, 303, 304, 305, 306],
+    // Two at most, so that the figures stay above the fold; the other accounts show the rest.
+    announcements: [301, 302],
   };
 
   const us: AccountSeed = {
@@ -254,7 +255,7 @@ export function seedAccounts(now: number): AccountSeed[] {
       capital: { net: null, since: '' },
     },
     notices: seedNotices('us@quorvex.com', now),
-    announcements: [304, 305],
+    announcements: [303, 304, 305, 306],
   };
 
   const mx: AccountSeed = {

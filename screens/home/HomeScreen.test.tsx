@@ -226,7 +226,7 @@ describe('notices and actions', () => {
     fireEvent.press(screen.getByTestId('home.announcement.302.dismiss'));
     expect(screen.queryByTestId('home.announcement.302')).toBeNull();
     const shown = screen.getAllByTestId(/^home\.announcement\.\d+$/).map((c) => c.props.testID);
-    expect(shown).toEqual(['home.announcement.301', 'home.announcement.303', 'home.announcement.304', 'home.announcement.305', 'home.announcement.306']);
+    expect(shown).toEqual(['home.announcement.301']);
     await waitFor(async () => expect(await sent()).toContain('POST /api/app/announcements/302/dismiss'));
   });
 
