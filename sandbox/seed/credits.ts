@@ -66,10 +66,10 @@ export const CREDIT_SEEDS: Record<string, CreditSeed> = {
   'demo@quorvex.com': {
     ...base,
     pending: { usd: 50, cents: 0.37, minutesAgo: 3, claimed: false, askHash: false },
-    claims: [{ txid: seededTxid('demo-1'), status: 'ok', amount: 40.18, minutesAgo: 60 * 24 * 21 }],
+    claims: [{ txid: seededTxid('demo-1'), status: 'ok', amount: 20.18, minutesAgo: 60 * 24 * 10 }],
     movements: [
-      { kind: 'ajuste', daysAgo: 50, amount: 5, note: m.adjustmentWelcome },
-      { kind: 'recarga', daysAgo: 21, amount: 40.18 },
+      { kind: 'ajuste', daysAgo: 24, amount: 5, note: m.adjustmentWelcome },
+      { kind: 'recarga', daysAgo: 10, amount: 20.18 },
     ],
   },
   // In order; a charge claimed and asked for its hash; every kind of hash answer.
@@ -78,15 +78,15 @@ export const CREDIT_SEEDS: Record<string, CreditSeed> = {
     pending: { usd: 100, cents: 0.44, minutesAgo: 40, claimed: true, askHash: true, asText: true },
     claims: [
       { txid: seededTxid('us-wait'), status: 'aguardando', minutesAgo: 2 },
-      { txid: seededTxid('us-partial'), status: 'parcial', amount: 48.9, reason: m.claimReasonPartial.replace('{n}', '48.90').replace('{n}', '50.26'), minutesAgo: 60 * 24 * 9 },
-      { txid: seededTxid('us-ok'), status: 'ok', amount: 100.31, minutesAgo: 60 * 24 * 30 },
-      { txid: seededTxid('us-review'), status: 'a_conferir', reason: m.claimReasonReview, minutesAgo: 60 * 24 * 33 },
-      { txid: seededTxid('us-refused'), status: 'recusada', reason: m.claimReasonRefused, minutesAgo: 60 * 24 * 34 },
+      { txid: seededTxid('us-partial'), status: 'parcial', amount: 48.9, reason: m.claimReasonPartial.replace('{n}', '48.90').replace('{n}', '50.26'), minutesAgo: 60 * 24 * 7 },
+      { txid: seededTxid('us-ok'), status: 'ok', amount: 100.31, minutesAgo: 60 * 24 * 20 },
+      { txid: seededTxid('us-review'), status: 'a_conferir', reason: m.claimReasonReview, minutesAgo: 60 * 24 * 22 },
+      { txid: seededTxid('us-refused'), status: 'recusada', reason: m.claimReasonRefused, minutesAgo: 60 * 24 * 23 },
     ],
     movements: [
-      { kind: 'recarga', daysAgo: 30, amount: 100.31 },
-      { kind: 'ajuste', daysAgo: 12, amount: 1.1, note: m.adjustmentFeeRefund },
-      { kind: 'recarga', daysAgo: 9, amount: 48.9 },
+      { kind: 'recarga', daysAgo: 20, amount: 100.31 },
+      { kind: 'ajuste', daysAgo: 10, amount: 1.1, note: m.adjustmentFeeRefund },
+      { kind: 'recarga', daysAgo: 7, amount: 48.9 },
       { kind: 'ajuste', daysAgo: 4, amount: 2.5 },
     ],
   },
