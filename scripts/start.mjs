@@ -39,5 +39,14 @@ console.log(`
   Quorvex is running against the sandbox.
   App:      http://localhost:${webPort}
   Sandbox:  ${apiBase}
-  Sign in:  demo@quorvex.com / demo1234
+  Sign in:  demo@quorvex.com / demo1234  (the main demo, Brazilian)
+  Others, same password:
+            us@quorvex.com   English: credit in order, Scalp off, the other announcements
+            mx@quorvex.com   Spanish: invoice overdue, entries paused, Scalp not set up
+            ru@quorvex.com   Russian: trial waiting for its first top-up, Scalp observing
+            in@quorvex.com   Hindi: no credit, open invoice, Scalp entries paused
+            2fa@quorvex.com  asks for two-step verification
+  Locked out? Five wrong passwords lock an account, 20 lock an address, for 15 minutes.
+  Restart, or reset the sandbox:
+            curl -X POST -H 'x-sandbox-control: 1' ${apiBase}/__sandbox/reset
 `);
