@@ -78,7 +78,8 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  readAll: { color: theme.cyan, fontSize: 13, fontWeight: '700' },
+  // Wraps rather than squeezing the title beside a wide credit chip.
+  readAll: { color: theme.cyan, fontSize: 13, fontWeight: '700', maxWidth: 92, textAlign: 'right' },
   error: { color: theme.red },
   group: { gap: 10 },
   day: { ...ui.label, textTransform: 'none', marginTop: 4 },

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { control, expect, inLang, type Lang, sent, shot, signIn, test } from './support';
+
+// Tab screens stay in the page once visited: look inside the notices' own frame.
+const here = (page: Page) => page.getByTestId('screen').filter({ has: page.getByTestId('notices.tabs') });
+const subtitle = (page: Page) => here(page).getByTestId('header.subtitle');
+const cards = (page: Page) => page.getByTestId(/^notices\.notice\.\d+$/);
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
+const dayLabels = (page: Page) => page.getByTestId(/^notices\.day\.\d+\.label$/);
+
+/** Signs in and opens the notices from the bell of the home's header. */
+async function notices(page: Page, email = 'demo@quorvex.com') {
+  await signIn(page, email);
+  await expect(page.getByTestId('home.balances')).toBeVisible();
+  await page.getByTestId('header.bell').click();
+  await expect(page.getByTestId('notices.day.0')).toBeVisible();
+}
+
+test('tabs: groups, badges and counts follow the tab; "ler todos" there marks only that tab', async ({ app }) => {
+  await notices(app);
+  await expect(dayLabels(app).nth(0)).toHaveText('Hoje');
+  await expect(dayLabels(app).nth(1)).toHaveText('Ontem');
+  await expect(dayLabels(app).nth(2)).toHaveText('Hoje');
+  await expect(subtitle(app)).toHaveText('7 não lido(s)');
+  await expect(app.getByTestId('notices.tab.saidas.badge')).toHaveText('2');
+  await expect(app.getByTestId('notices.tab.conta.badge')).toHaveText('3');
+
+  await app.getByTestId('notices.tab.saidas').click();
+  await expect(subtitle(app)).toHaveText('2 não lido(s) nesta aba');
+  await expect(cards(app)).toHaveCount(5);
+  await expect(app.getByTestId(/\.category$/)).toHaveCount(0);
+  await shot(app, 'notifications-tab-saidas');
+
+  await control.clearRequests();
+  await app.getByTestId('notices.readAll').click();
+  await expect(subtitle(app)).toHaveText('tudo lido');
+  await expect(app.getByTestId('notices.tab.saidas.badge')).toHaveCount(0);
+  const put = (await control.requests()).filter((r) => r.method === 'PUT');
+  expect(put).toHaveLength(1);
+  expect((put[0].body as { ids: unknown[] }).ids).toHaveLength(2);
+
+  await app.getByTestId('notices.tab.all').click();
+  await expect(subtitle(app)).toHaveText('5 não lido(s)');
+  await expect(app.getByTestId('notices.tab.conta.badge')).toHaveText('3');
+  await app.getByTestId('notices.tab.protecao').click();
+  await expect(subtitle(app)).toHaveText('tudo lido');
+});
+
+test('a notice about credits opens the credits tab, and the bell counts one less at its next read', async ({ app }) => {
+  await app.clock.install();
+  await notices(app);
+  await app.goBack();
+  await expect(app.getByTestId('header.bell.badge')).toHaveText('7');
+  await app.getByTestId('header.bell').click();
+  await card(app, 'Crédito acabando').click();
+  await expect(app).toHaveURL(/\/credits$/);
+  await expect.poll(async () => (await sent()).filter((p) => p.startsWith('PUT /api/app/notifications/'))).toHaveLength(1);
+  // The bell reads again on its minute.
+  await app.clock.fastForward(61_000);
+  await expect(app.getByTestId('header.bell.badge').first()).toHaveText('6');
+});
+
+test('a server fix through the dialog: sent, applying, and resolved after the reloads', async ({ app }) => {
+  await app.clock.install();
+  await notices(app);
+  const alert = card(app, 'Alerta do servidor: vps-sp-01');
+  const fix = alert.getByTestId(/\.alert\.fix$/);
+  await expect(fix).toHaveText('Aplicar correção');
+  await expect(alert.getByTestId(/\.alert\.last$/)).toHaveText(/^Última correção: /);
+  await fix.click();
+  await expect(app.getByTestId('dialog.title')).toHaveText('Aplicar a correção?');
+  await expect(app.getByTestId('dialog.message')).toContainText('Executor parado em vps-sp-01');
+  await shot(app, 'notifications-fix-dialog');
+  await app.getByTestId('dialog').getByRole('button', { name: 'Aplicar' }).click();
+  await expect(alert.getByTestId(/\.alert\.message$/)).toHaveText('Pedido enviado. Aplicando em até 1 minuto...');
+  await expect(fix).toHaveText('Aplicando...');
+  await expect(fix).toBeDisabled();
+
+  // The server finishes the fix; the screen sees it at its reload 25 s later.
+  await control.post('alerts/finish', { email: 'demo@quorvex.com' });
+  await app.clock.fastForward(25_000);
+  await expect(alert.getByTestId(/\.alert\.resolved$/)).toHaveText('✓ Resolvido (alerta fechado)');
+  await shot(app, 'notifications-fix-resolved');
+  const reads = (await sent()).filter((p) => p === 'GET /api/app/admin/vps/alerts/open');
+  expect(reads.length).toBeGreaterThanOrEqual(3);
+});
+
+const ACCOUNTS: [Lang, string][] = [
+  ['pt', 'demo@quorvex.com'],
+  ['en', 'us@quorvex.com'],
+  ['es', 'mx@quorvex.com'],
+  ['ru', 'ru@quorvex.com'],
+  ['hi', 'in@quorvex.com'],
+];
+
+for (const [lang, email] of ACCOUNTS) {
+  test(`the notices of ${email} in ${lang}, at a phone width`, async ({ app }) => {
+    await notices(app, email);
+    await expect(here(app).getByTestId('header.title')).toHaveText(inLang(lang, 'Avisos'));
+    await expect(dayLabels(app).first()).toHaveText(inLang(lang, 'Hoje'));
+    await shot(app, `notifications-${lang}`);
+    const shown = await here(app).innerText();
+    for (const word of ['undefined', 'NaN', '[object Object]']) expect(shown).not.toContain(word);
+    if (lang !== 'pt') {
+      // Fixed pieces of the notices that the catalogs translate.
+      for (const piece of ['Entrada aberta:', 'Funding recebido:', 'Saída com', 'Corretora:', 'Margem por lado:', 'não lido(s)', 'Todos']) {
+        if (inLang(lang, piece) !== piece) expect(shown).not.toContain(piece);
+      }
+    }
+  });
+}
