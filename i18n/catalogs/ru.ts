@@ -433,7 +433,7 @@ const ru: Record<string, string> = {
   'gerando o link de pagamento... puxe a tela para atualizar': 'создаём ссылку на оплату... потяните экран вниз, чтобы обновить',
 
   // Operations
-  '{n} aberta(s) · {n} ordem(ns) do robô': 'открыто: {n} · ордеров робота: {n}',
+  '{n} aberta(s) · {n} ordem(ns) do robô': 'открыто: {n} · ордеров: {n}',
   'Resultado agora': 'Результат сейчас',
   'Em operação': 'В сделках',
   'Abertas': 'Открыто',
