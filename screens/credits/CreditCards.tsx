@@ -102,7 +102,9 @@ export const StatementLine = memo(function StatementLine({ row, first }: { row: 
           {row.at} · saldo {row.balance}
         </Text>
       </View>
-      <Text style={[styles.amount, row.positive ? s.pos : s.neg]}>{row.amount}</Text>
+      <Text testID={`credits.ledger.${row.key}.amount`} style={[styles.amount, row.positive ? s.pos : s.neg]}>
+        {row.amount}
+      </Text>
     </View>
   );
 });

@@ -45,11 +45,11 @@ export function CreditsScreen() {
             record={record}
             amountText={credits.amountText}
             onAmount={credits.setAmountText}
-            onRecharge={() => void credits.recharge()}
+            onRecharge={credits.recharge}
             hashText={credits.hashText}
             onHash={credits.setHashText}
-            onSendTxid={() => void credits.sendTxid()}
-            onPaid={() => void credits.paid()}
+            onSendTxid={credits.sendTxid}
+            onPaid={credits.paid}
           />
           <ClaimsCard claims={record.claims} />
         </>

@@ -17,6 +17,8 @@ type Props = {
   onPaid: () => void;
 };
 
+type BlockProps = Payment & Pick<Props, 'hashText' | 'onHash' | 'onSendTxid' | 'onPaid'>;
+
 const AmountChip = memo(function AmountChip({ amount, selected, onPick }: { amount: number; selected: boolean; onPick: (text: string) => void }) {
   return (
     <Pressable
@@ -27,13 +29,14 @@ const AmountChip = memo(function AmountChip({ amount, selected, onPick }: { amou
       onPress={() => onPick(String(amount))}
       style={[ui.btn, styles.chip, selected && styles.chipOn]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{`$${amount}`}</Text>
+      <Text testID={`credits.chip.${amount}.text`} style={[styles.chipText, selected && styles.chipTextOn]}>
+        {`$${amount}`}
+      </Text>
     </Pressable>
   );
 });
 
-export function TopUpCard(props: Props) {
-  const { record, amountText, onAmount, onRecharge } = props;
+export function TopUpCard({ record, amountText, onAmount, onRecharge, ...hash }: Props) {
   const topUp = topUpOf(record);
   const payment = paymentOf(record);
   return (
@@ -74,15 +77,17 @@ export function TopUpCard(props: Props) {
           <Button testID="credits.generate" text={topUp.button} onPress={onRecharge} />
         </>
       ) : null}
-      {topUp.kind !== 'noWallet' && payment ? <PaymentBlock payment={payment} {...props} /> : null}
+      {topUp.kind !== 'noWallet' && payment ? <PaymentBlock {...payment} {...hash} /> : null}
     </Card>
   );
 }
 
-function PaymentBlock({ payment, hashText, onHash, onSendTxid, onPaid }: Props & { payment: Payment }) {
+// Memoised: the QR code below is hundreds of views, and typing an amount changes nothing here.
+const PaymentBlock = memo(function PaymentBlock({ pay, address, claimed, askHash, hashText, onHash, onSendTxid, onPaid }: BlockProps) {
+  const payment = { pay, address, claimed, askHash };
   // A dismissed or failed share sheet needs nothing from the screen.
-  const copyAmount = useCallback(() => void shareText(payment.pay).catch(() => {}), [payment.pay]);
-  const copyAddress = useCallback(() => void shareText(payment.address).catch(() => {}), [payment.address]);
+  const copyAmount = useCallback(() => void shareText(pay).catch(() => {}), [pay]);
+  const copyAddress = useCallback(() => void shareText(address).catch(() => {}), [address]);
   return (
     <View testID="credits.pay" style={styles.block}>
       <Text style={ui.label}>Pague exatamente</Text>
@@ -142,7 +147,7 @@ function PaymentBlock({ payment, hashText, onHash, onSendTxid, onPaid }: Props &
       <Text style={ui.small}>A cobrança expira em 24 h se não for paga.</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
