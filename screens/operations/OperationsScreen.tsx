@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../i18n';
 import { Card, Header, Screen, theme, ui, withAlpha } from '../../kit';
 import { money, signed } from '../../session/format';
-import { FILTERS, shownLists, subtitleText, summaryOf, protectionOf, type Filter } from './model';
+import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type Filter } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
 import { OrderCard, orderKey } from './orders/OrderCard';
 import { useOperations } from './useOperations';
@@ -49,6 +49,9 @@ export function OperationsScreen() {
   const ops = useOperations();
   const shown = shownLists(ops.filter, ops.orders, ops.open, ops.closed);
   const summary = summaryOf(shown.open);
+  const orderKeys = uniqueKeys(shown.orders.map(orderKey));
+  const openKeys = uniqueKeys(shown.open.map(openKey));
+  const closedKeys = uniqueKeys(shown.closed.map((e) => `${e.project}:${e.id}`));
 
   const header = <Header title="Operações" subtitle={subtitleText(shown.open.length, shown.orders.length)} />;
 
@@ -94,7 +97,7 @@ export function OperationsScreen() {
       ) : null}
       {shown.orders.map((order, i) => (
         <OrderCard
-          key={`${order.id}|${i}`}
+          key={orderKeys[i]}
           order={order}
           expanded={ops.expanded === orderKey(order)}
           now={ops.drawnAt}
@@ -118,7 +121,7 @@ export function OperationsScreen() {
       ) : null}
       {shown.open.map((entry, i) => (
         <OpenCard
-          key={`${openKey(entry)}|${i}`}
+          key={openKeys[i]}
           entry={entry}
           protection={protectionOf(entry, ops.protection)}
           expanded={ops.expanded === openKey(entry)}
@@ -142,7 +145,7 @@ export function OperationsScreen() {
           </Text>
         </Pressable>
       ) : null}
-      {ops.closedUnfolded ? shown.closed.map((entry, i) => <ClosedCard key={`${entry.project}:${entry.id}|${i}`} entry={entry} />) : null}
+      {ops.closedUnfolded ? shown.closed.map((entry, i) => <ClosedCard key={closedKeys[i]} entry={entry} />) : null}
     </Screen>
   );
 }

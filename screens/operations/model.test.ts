@@ -12,6 +12,7 @@ import {
   shownLists,
   subtitleText,
   summaryOf,
+  uniqueKeys,
 } from './model';
 import { readOrder } from './orders/model';
 
@@ -175,6 +176,10 @@ describe('filter and summary', () => {
   ] as const)('%s shows %d orders and %d open', (filter, orderCount, openCount) => {
     const shown = shownLists(filter, orders, open, []);
     expect([shown.orders.length, shown.open.length]).toEqual([orderCount, openCount]);
+  });
+
+  test('keys stay unique when the server repeats an id', () => {
+    expect(uniqueKeys(['a', 'b', 'a', '', '', 'a'])).toEqual(['a', 'b', 'a#1', '', '#1', 'a#2']);
   });
 
   test('results summing to exactly 0 are green', () => {
