@@ -125,7 +125,7 @@ it('notices', async () => {
     cleanup();
   }
   const full = { ms: median(fullTimes), draws: fullDraws };
-  const unreadCard = 'notices.notice.1';
+  const unreadCard = 'notices.notice.1.open';
   const markOne = await measure(() => fireEvent.press(screen.getByTestId(unreadCard)));
   const tab = await measure(() => fireEvent.press(screen.getByTestId('notices.tab.saidas')));
   const ack = await measure(() => fireEvent.press(screen.getByTestId('notices.notice.4.alert.ack')));

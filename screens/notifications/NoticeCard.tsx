@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../i18n';
+import { t, Text } from '../../i18n';
 import { Card, theme, ui } from '../../kit';
 import { AlertBlock } from './alerts/AlertBlock';
 import type { ServerAlert } from './alerts/model';
@@ -24,41 +24,61 @@ type Props = {
 export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLabel, alerts, message, onOpen, onFix, onAck }: Props) {
   const unread = isUnread(notice);
   const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
+  const footer = withAlert || categoryLabel !== '';
+  // The card is a frame; the pressable part is the notice itself, so that the alert's own
+  // buttons stay reachable on their own for a screen reader.
   return (
-    <Card testID={testID} accent={accentOf(notice.tone)} style={unread ? null : styles.read} onPress={() => onOpen(notice)}>
-      <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={2}>
-          {notice.title}
-        </Text>
-        <View style={styles.side}>
-          {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
-          <Text testID={`${testID}.time`} style={ui.small}>
-            {timeOf(notice.created_at)}
+    <Card testID={testID} accent={accentOf(notice.tone)} style={[styles.frame, unread ? null : styles.read]}>
+      <Pressable
+        testID={`${testID}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={t(notice.title)}
+        onPress={() => onOpen(notice)}
+        style={({ pressed }) => [styles.main, footer && styles.mainAbove, pressed && styles.pressed]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.title} numberOfLines={2}>
+            {notice.title}
           </Text>
+          <View style={styles.side}>
+            {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
+            <Text testID={`${testID}.time`} style={ui.small}>
+              {timeOf(notice.created_at)}
+            </Text>
+          </View>
         </View>
-      </View>
-      <Text style={styles.body}>{notice.body}</Text>
-      {withAlert ? (
-        <AlertBlock
-          testID={`${testID}.alert`}
-          code={notice.code}
-          alerts={alerts ?? null}
-          message={message ?? ''}
-          onFix={onFix}
-          onAck={onAck}
-        />
-      ) : null}
-      {categoryLabel ? (
-        <Text testID={`${testID}.category`} style={styles.category}>
-          {categoryLabel}
-        </Text>
+        <Text style={styles.body}>{notice.body}</Text>
+      </Pressable>
+      {footer ? (
+        <View style={styles.footer}>
+          {withAlert ? (
+            <AlertBlock
+              testID={`${testID}.alert`}
+              code={notice.code}
+              alerts={alerts ?? null}
+              message={message ?? ''}
+              onFix={onFix}
+              onAck={onAck}
+            />
+          ) : null}
+          {categoryLabel ? (
+            <Text testID={`${testID}.category`} style={styles.category}>
+              {categoryLabel}
+            </Text>
+          ) : null}
+        </View>
       ) : null}
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { padding: 0, gap: 0 },
   read: { opacity: 0.6 },
+  main: { padding: 14, gap: 8 },
+  mainAbove: { paddingBottom: 8 },
+  pressed: { opacity: 0.85 },
+  footer: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   title: { color: theme.text, fontWeight: '800', fontSize: 14, flexShrink: 1 },
   side: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 2 },

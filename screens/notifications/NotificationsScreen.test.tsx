@@ -208,7 +208,7 @@ describe('marking read and opening', () => {
     const { card, idOf } = await renderNotices();
     const before = (await serverList()).unread;
     expect(screen.getByTestId(`${card('Crédito acabando')}.unread`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId(card('Crédito acabando')));
+    fireEvent.press(screen.getByTestId(`${card('Crédito acabando')}.open`));
     await screen.findByText('credits tab');
     expect(currentPath()).toBe('/credits');
     await waitFor(async () => expect(await sent()).toContain(`PUT /api/app/notifications/${idOf('Crédito acabando')}/read`));
@@ -217,14 +217,14 @@ describe('marking read and opening', () => {
 
   test('tapping a read notice about invoices opens them and sends no read', async () => {
     const { card } = await renderNotices();
-    fireEvent.press(screen.getByTestId(card('Fatura disponível')));
+    fireEvent.press(screen.getByTestId(`${card('Fatura disponível')}.open`));
     await screen.findByText('invoices tab');
     expect((await sent()).filter((p) => p.startsWith('PUT'))).toEqual([]);
   });
 
   test('a notice that points nowhere the app knows stays here, and is marked', async () => {
     const { card } = await renderNotices();
-    fireEvent.press(screen.getByTestId(card('Alerta do servidor: vps-sp-01')));
+    fireEvent.press(screen.getByTestId(`${card('Alerta do servidor: vps-sp-01')}.open`));
     await waitFor(() => expect(isRead(card('Alerta do servidor: vps-sp-01'))).toBe(true));
     expect(currentPath()).toBe('/');
   });
@@ -238,7 +238,7 @@ describe('marking read and opening', () => {
     const title = 'Alerta do servidor: vps-sp-01';
     const path = which === 'one' ? `/api/app/notifications/${idOf(title)}/read` : '/api/app/notifications/read';
     await control.fault({ method: 'PUT', path, status: 500 });
-    fireEvent.press(screen.getByTestId(which === 'one' ? card(title) : 'notices.readAll'));
+    fireEvent.press(screen.getByTestId(which === 'one' ? `${card(title)}.open` : 'notices.readAll'));
     await waitFor(async () => expect(await sent()).toContain(`PUT ${path}`));
     await new Promise((r) => setTimeout(r, 100));
     expect(isRead(card(title))).toBe(false);
@@ -315,7 +315,7 @@ describe('server alerts', () => {
     expect(await alertReads()).toBe(1);
 
     // The screen loses focus; the reloads still come.
-    fireEvent.press(screen.getByTestId(`notices.notice.${seeded.find((n) => n.title === 'Crédito acabando')!.id}`));
+    fireEvent.press(screen.getByTestId(`notices.notice.${seeded.find((n) => n.title === 'Crédito acabando')!.id}.open`));
     await screen.findByText('credits tab');
     await control.post('alerts/finish', { email: 'demo@quorvex.com' });
     await act(async () => {
@@ -366,6 +366,9 @@ describe('in another language', () => {
     expect(within(screen.getByTestId(entry)).getByText(body)).toBeTruthy();
     expect(textOf('header.subtitle')).toBe(subtitle);
     expect(dayLabels()[0]).toBe(today);
+    // What a screen reader says for the card and the chips is in the language too.
+    expect(screen.getByTestId(`${entry}.open`).props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: title });
+    expect(screen.getByTestId('notices.tab.all').props.accessibilityLabel).toBe(lang === 'en' ? 'All' : 'Todos');
     expect(textOf((await screen.findByTestId(`${card('Alerta do servidor: vps-sp-01')}.alert.fix`)).props.testID)).toBe('Aplicar correção');
   });
 });
