@@ -157,7 +157,7 @@ describe('each account', () => {
     expect(post.body).toEqual({ amount: 30 });
   });
 
-  test('not on the plan: the notice alone, no pull, a failed reload shows nothing', async () => {
+  test('not on the plan: the notice alone, and no pull to refresh', async () => {
     await renderCredits('in@quorvex.com');
     await screen.findByTestId('credits.disabled');
     expect(screen.queryByTestId('credits.how')).toBeNull();

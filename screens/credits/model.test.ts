@@ -102,6 +102,7 @@ describe('credit state', () => {
     ['zerado', 'ZERADO', theme.red],
     ['aguardando_primeira', 'FALTA A PRIMEIRA RECARGA', theme.red],
     ['outro', '', theme.red],
+    ['constructor', '', theme.red],
     [undefined, '', theme.red],
   ])('status %p: pill %j', (status, word, color) => {
     expect(statusWord(status)).toBe(word);
@@ -142,6 +143,7 @@ describe('hash lines', () => {
     [{ txid, status: 'recusada' }, 'RECUSADO', theme.red, null, ''],
     [{ txid, status: 'a_conferir' }, 'COM O SUPORTE', theme.amber, null, ''],
     [{ txid, status: 'novo' }, '', theme.amber, null, ''],
+    [{ txid, status: 'toString' }, '', theme.amber, null, ''],
   ])('%j', (claim, word, color, amount, below) => {
     const [line] = claimLines([claim]);
     expect(line).toMatchObject({ word, color, amount, below, hash: '0x12345678…abcdef' });

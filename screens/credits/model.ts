@@ -8,26 +8,27 @@ export const QUICK_AMOUNTS = [10, 30, 50, 100, 200] as const;
 export const INITIAL_AMOUNT = '30';
 export const POLL_MS = 10_000;
 
-const STATUS_WORDS: Record<string, string> = {
-  ok: 'EM DIA',
-  baixo: 'ACABANDO',
-  zerado: 'ZERADO',
-  aguardando_primeira: 'FALTA A PRIMEIRA RECARGA',
-};
+// Maps, not objects: a status such as "constructor" or "__proto__" must find nothing.
+const STATUS_WORDS = new Map<unknown, string>([
+  ['ok', 'EM DIA'],
+  ['baixo', 'ACABANDO'],
+  ['zerado', 'ZERADO'],
+  ['aguardando_primeira', 'FALTA A PRIMEIRA RECARGA'],
+]);
 
 /** The pill word of a credit status; empty for a status the app does not know. */
-export const statusWord = (status: unknown): string => (typeof status === 'string' && Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : '');
+export const statusWord = (status: unknown): string => STATUS_WORDS.get(status) ?? '';
 
-const CLAIM_WORDS: Record<string, { word: string; color: string }> = {
-  ok: { word: 'CONFIRMADO', color: theme.green },
-  parcial: { word: 'PARCIAL', color: theme.amber },
-  a_conferir: { word: 'COM O SUPORTE', color: theme.amber },
-  aguardando: { word: 'AGUARDANDO A REDE', color: theme.amber },
-  recusada: { word: 'RECUSADO', color: theme.red },
-};
+const CLAIM_WORDS = new Map<unknown, { word: string; color: string }>([
+  ['ok', { word: 'CONFIRMADO', color: theme.green }],
+  ['parcial', { word: 'PARCIAL', color: theme.amber }],
+  ['a_conferir', { word: 'COM O SUPORTE', color: theme.amber }],
+  ['aguardando', { word: 'AGUARDANDO A REDE', color: theme.amber }],
+  ['recusada', { word: 'RECUSADO', color: theme.red }],
+]);
 
 export function claimWord(status: unknown): { word: string; color: string } {
-  return typeof status === 'string' && Object.hasOwn(CLAIM_WORDS, status) ? CLAIM_WORDS[status] : { word: '', color: theme.amber };
+  return CLAIM_WORDS.get(status) ?? { word: '', color: theme.amber };
 }
 
 export const WAITING_TEXT = 'Esperando a rede confirmar a transferência (confirmamos a cada minuto).';
