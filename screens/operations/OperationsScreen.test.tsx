@@ -152,6 +152,27 @@ describe('loading', () => {
     await pull();
     await waitFor(() => expect(getAccessToken()).toBeNull());
   });
+  test('overlapping loads: the first to finish clears the indicator, the later one still stores its lists', async () => {
+    await renderOperations();
+    await loaded();
+    // The next load's protection answers late; a pull-to-refresh starts meanwhile and finishes first.
+    await control.fault({ method: 'GET', path: '/api/executor/protection', delayMs: 1200, status: 200, body: { success: true, data: [] } });
+    const refreshing = () => screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing;
+    let slow: Promise<void> | undefined;
+    await act(async () => {
+      slow = screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(async () => expect((await sent()).filter((p) => p === 'GET /api/executor/protection')).toHaveLength(2));
+    await pull();
+    expect(refreshing()).toBe(false);
+    const pills = () => screen.getAllByTestId(/^operations\.open\.daytrade\.\d+\.protection$/).map((p) => p.props.children);
+    expect(pills()).toContain('PROTEGIDA');
+    // The slow one stores its empty protection when it arrives: the load that stores last wins.
+    await act(async () => {
+      await slow;
+    });
+    expect(new Set(pills())).toEqual(new Set(['SEM PROTEÇÃO DO ROBÔ']));
+  });
 });
 
 describe('filter, expansion and folds', () => {
