@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 function manifestFor(apiBase: string | undefined) {
-  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiBase === undefined) delete env.QX_API_BASE;
   else env.QX_API_BASE = apiBase;
   const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { cwd: __dirname, env, encoding: 'utf8' });
