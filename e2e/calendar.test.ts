@@ -93,3 +93,47 @@ test('the calendar tab in every language, at a phone width', async ({ app }) => 
     }
   }
 });
+
+/** Every day cell of the shown month: its key and what it reads. */
+const cellTexts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="calendar.day."][data-testid$=".value"]')).map((el) => ({
+      key: (el.getAttribute('data-testid') ?? '').slice('calendar.day.'.length, -'.value'.length),
+      text: el.textContent ?? '',
+    })),
+  );
+
+test('the demo year shows a month of losses only, pool-only days and a near-zero day', async ({ app }) => {
+  test.setTimeout(120_000);
+  await signIn(app);
+  await calendar(app);
+  const today = key(new Date(), new Date().getDate());
+  let lossOnlyMonth = '';
+  let poolOnlyDay = '';
+  let nearZeroDay = '';
+  for (let back = 0; back < 12; back++) {
+    if (back) await app.getByTestId('calendar.prev').click();
+    const best = await app.getByTestId('calendar.best.value').textContent();
+    if (!lossOnlyMonth && best?.startsWith('-')) lossOnlyMonth = (await app.getByTestId('calendar.title').textContent()) ?? '';
+    const all = await cellTexts(app);
+    await app.getByTestId('calendar.filter.pool').click();
+    const pool = await cellTexts(app);
+    await app.getByTestId('calendar.filter.all').click();
+    const neutral = all.filter((c) => c.text === '·' && c.key < today);
+    poolOnlyDay ||= neutral.find((c) => pool.find((p) => p.key === c.key)?.text !== '·')?.key ?? '';
+    // A neutral day that still has a record shows a result in its detail; the near-zero day is a few weeks back.
+    for (const c of nearZeroDay || back < 1 || back > 2 ? [] : neutral) {
+      await app.getByTestId(`calendar.day.${c.key}`).click();
+      if ((await app.getByTestId('calendar.detail.result').count()) > 0) {
+        nearZeroDay = c.key;
+        await shot(app, 'calendar-near-zero-day');
+        break;
+      }
+    }
+  }
+  expect({ lossOnlyMonth, poolOnlyDay, nearZeroDay }).toEqual({
+    lossOnlyMonth: expect.stringMatching(/\S/),
+    poolOnlyDay: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    nearZeroDay: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+  });
+});
