@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Tabs } from 'expo-router';
 import { Linking, Share } from 'react-native';
 
+import { Text } from '../../i18n';
 import { setLang } from '../../i18n/lang';
-import { fakePollTimers, renderKit, until } from '../../kit/testRender';
+import { fakePollTimers, Insets, renderKit, until } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { API_BASE } from '../../session/config';
 import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
+import { renderApp } from '../../test/renderApp';
 import { withSandbox } from '../../test/sandbox';
 import { PartnersScreen } from './PartnersScreen';
 
@@ -345,4 +348,31 @@ describe('every language', () => {
     }
     expect(left).toEqual([]);
   }, 30_000);
+});
+
+describe('behind another tab', () => {
+  test('the quiet load keeps running while the tab is kept alive, and coming back loads again', async () => {
+    fakePollTimers();
+    await login('demo@quorvex.com', 'demo1234');
+    setLang('pt');
+    renderApp('/partners', {
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/index': () => <Text>início</Text>,
+      '(tabs)/partners': () => (
+        <Insets>
+          <PartnersScreen />
+        </Insets>
+      ),
+    });
+    await until(() => !!screen.queryByTestId('partners.commission'));
+    await act(async () => router.navigate('/'));
+    await until(() => !!screen.queryByText('início'));
+    await control.clearRequests();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await until(async () => (await mine()).length === 3);
+
+    await control.clearRequests();
+    await act(async () => router.navigate('/partners'));
+    await until(async () => (await mine()).length === 3);
+  });
 });
