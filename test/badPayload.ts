@@ -21,6 +21,7 @@
  * `seed` and `replayPath` run that case again.
  */
 import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import * as fc from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -373,23 +374,32 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     return keepFrame && frame ? lostFrame(frame, frameOf(tree)) : undefined;
   }
 
-  /** Presses what the drawn screen offers, one at a time, checking after each. */
+  /**
+   * Presses what the drawn screen offers, one at a time, checking after each. Navigation is
+   * held back meanwhile: the screen is drawn alone, so leaving it would end the presses, and
+   * a test's router lacks most of the app's routes.
+   */
   async function pressAll(watch: { crashes: string[] }): Promise<string | undefined> {
     const targets = pressables().filter(press).slice(0, pressLimit);
-    for (const id of targets) {
-      // An earlier press may have led elsewhere: only what is still there is pressed.
-      const node = screen.root.findAll((n) => typeof n.type === 'string' && n.props.testID === id)[0];
-      if (!node) continue;
-      try {
-        fireEvent.press(node);
-        await settle();
-      } catch (err) {
-        return `pressing ${id} threw ${errorText(err)}`;
+    const held = (['push', 'navigate', 'replace'] as const).map((name) => jest.spyOn(router, name).mockImplementation(() => {}));
+    try {
+      for (const id of targets) {
+        // An earlier press may have redrawn the screen: only what is still there is pressed.
+        const node = screen.root.findAll((n) => typeof n.type === 'string' && n.props.testID === id)[0];
+        if (!node) continue;
+        try {
+          fireEvent.press(node);
+          await settle();
+        } catch (err) {
+          return `pressing ${id} threw ${errorText(err)}`;
+        }
+        const problem = problemOf(watch, readTree(), false);
+        if (problem) return `after pressing ${id}, ${problem}`;
       }
-      const problem = problemOf(watch, readTree(), false);
-      if (problem) return `after pressing ${id}, ${problem}`;
+      return undefined;
+    } finally {
+      for (const spy of held) spy.mockRestore();
     }
-    return undefined;
   }
 
   /** Draws the screen against these changes; gives what went wrong, or undefined. */
