@@ -79,7 +79,7 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   // Wraps rather than squeezing the title beside a wide credit chip.
-  readAll: { color: theme.cyan, fontSize: 13, fontWeight: '700', maxWidth: 92, textAlign: 'right' },
+  readAll: { color: theme.cyan, fontSize: 12, fontWeight: '700', maxWidth: 76, textAlign: 'right' },
   error: { color: theme.red },
   group: { gap: 10 },
   day: { ...ui.label, textTransform: 'none', marginTop: 4 },
