@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert as RNAlert, type AlertButton, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -105,6 +105,22 @@ describe('loading', () => {
     await renderNotices('ru@quorvex.com');
     await new Promise((r) => setTimeout(r, 150));
     expect((await sent()).filter((p) => !p.endsWith('/billing/summary'))).toEqual([`GET ${LIST}`]);
+  });
+
+  test('coming back to the screen reloads the list and keeps the tab and the alert messages', async () => {
+    const { seeded, card } = await renderNotices();
+    const alert = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}.alert`;
+    fireEvent.press(await screen.findByTestId(`${alert}.ack`));
+    await waitFor(() => expect(textOf(`${alert}.message`)).toBe('Marcado como visto.'));
+    fireEvent.press(screen.getByTestId('notices.tab.conta'));
+    fireEvent.press(screen.getByTestId(`${card('Crédito acabando')}.open`));
+    await screen.findByText('credits tab');
+    await control.clearRequests();
+    await act(async () => router.back());
+    await waitFor(async () => expect(await sent()).toContain(`GET ${LIST}`));
+    await waitFor(() => expect(textOf('header.subtitle')).toBe('2 não lido(s) nesta aba'));
+    expect(screen.getByTestId('notices.tab.conta').props.accessibilityState).toMatchObject({ selected: true });
+    expect(textOf(`${alert}.message`)).toBe('Marcado como visto.');
   });
 
   test('a failed reload shows its message in red and keeps the notices held', async () => {
