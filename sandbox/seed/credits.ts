@@ -40,10 +40,12 @@ export type CreditSeed = {
 
 /** A hash as a wallet shows it: 64 hexadecimal digits after 0x, made from a short tag. */
 export function seededTxid(tag: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < tag.length; i++) h = Math.imul(h ^ tag.charCodeAt(i), 0x01000193);
   let out = '';
-  let h = 0x9e3779b9;
   for (let i = 0; out.length < 64; i++) {
-    h = Math.imul(h ^ tag.charCodeAt(i % tag.length), 0x85ebca6b) ^ (h >>> 13) ^ i;
+    h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) ^ i;
+    h = Math.imul(h ^ (h >>> 12), 0x297a2d39);
     out += (h >>> 0).toString(16).padStart(8, '0');
   }
   return `0x${out.slice(0, 64)}`;
