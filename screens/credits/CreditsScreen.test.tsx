@@ -306,6 +306,22 @@ describe('the course of a charge', () => {
     expect(await mine()).toEqual([]);
   });
 
+  test('a new amount to pay starts the 10 s over', async () => {
+    fakePollTimers();
+    await renderCredits();
+    await until(() => !!screen.queryByTestId('credits.pay'));
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await type('credits.amount', '20');
+    await press('credits.generate');
+    await until(() => payShown() !== '50.37 USDT');
+    await control.clearRequests();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await mine()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await until(async () => (await mine()).length === 1);
+  });
+
   test('no charge, no polling', async () => {
     fakePollTimers();
     await control.post('credits/expire', { email: 'demo@quorvex.com' });
