@@ -64,6 +64,10 @@ describe('project tiles', () => {
     [summary, 'pool', '-', '$0'],
     [null, 'daytrade', '-', '$0'],
     [{ daytrade: { abertas: 'x', capital: 'y' } }, 'daytrade', '-', '$0'],
+    // Counts that no count can be.
+    [{ daytrade: { abertas: 1e308 } }, 'daytrade', '-', '$0'],
+    [{ daytrade: { abertas: -2 } }, 'daytrade', '-', '$0'],
+    [{ daytrade: { abertas: 2.5 } }, 'daytrade', '-', '$0'],
   ])('%j %s → %s open, %s', (record, field, open, capital) => {
     expect(tileFigures(record, field)).toEqual({ open, capital });
   });
@@ -96,5 +100,11 @@ describe('balances card', () => {
     const view = balancesView({ robot: [], totals: 'x', result: null });
     expect(JSON.stringify(view)).not.toMatch(/NaN|undefined|Infinity/);
     expect(view.profit).toBe(0);
+  });
+
+  test('counts that no count can be read as 0, never in exponent form', () => {
+    const view = balancesView({ robot: { daytrade: { ops_total: 1e308, ops_open: -1 } } });
+    expect(view.profitSmall[0]).toBe('0');
+    expect(view.line[3]).toBe('0');
   });
 });

@@ -70,11 +70,17 @@ export const PROJECT_TILES = [
   { name: 'Pool de Liquidez', field: 'pool', accent: '#a78bfa' },
 ] as const;
 
+/** A count as shown: a whole number from 0 up, else `unknown` (a huge or broken one would read "1e+308"). */
+export function countText(value: unknown, unknown: string): string {
+  const n = numOrNull(value);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? String(n) : unknown;
+}
+
 /** A tile's open count ("-" when unknown; 0 is 0) and capital without decimals. */
 export function tileFigures(summary: Rec | null, field: string): { open: string; capital: string } {
   const project = recOrNull(summary?.[field]);
   const open = numOrNull(project?.abertas);
-  return { open: open === null ? '-' : String(open), capital: money(num(project?.capital), 0) };
+  return { open: countText(open, '-'), capital: money(num(project?.capital), 0) };
 }
 
 export type BalancesView = {
@@ -92,14 +98,14 @@ export function balancesView(balances: Rec): BalancesView {
   const result = recOrNull(balances.result);
   return {
     profit: num(robot.profit),
-    profitSmall: [String(num(robot.ops_total)), ' operações · taxas ', money(num(robot.fees))],
+    profitSmall: [countText(robot.ops_total, '0'), ' operações · taxas ', money(num(robot.fees))],
     total: money(num(totals.balance)),
     totalSmall: result ? ['resultado ', signed(result.pnl)] : ['livre ', money(num(totals.available))],
     line: [
       'Em operação agora ',
       money(num(robot.margin_open)),
       ' · ',
-      String(num(robot.ops_open)),
+      countText(robot.ops_open, '0'),
       ' aberta(s). Toque para ver os saldos.',
     ],
   };
