@@ -107,10 +107,22 @@ test('the demo year shows a month of losses only, pool-only days and a near-zero
   test.setTimeout(120_000);
   await signIn(app);
   await calendar(app);
+  // The near-zero day, as the server sends it: a day-trade result of at most 0.00005.
+  const login = await (
+    await app.request.post('/api/auth/login', { data: { email: 'demo@quorvex.com', password: 'demo1234', language: 'pt' } })
+  ).json();
+  const chart = await (
+    await app.request.get('/api/funding-daytrade/chart?days=365', { headers: { authorization: `Bearer ${login.accessToken}` } })
+  ).json();
+  expect(chart).toMatchObject({ success: true });
+  const tiny = (chart.data as { date: string; dailyProfit: number }[]).filter((e) => e.dailyProfit !== 0 && Math.abs(e.dailyProfit) <= 0.00005);
+  expect(tiny.length).toBeGreaterThan(0);
+  const nearZeroDay = tiny[0].date.slice(0, 10);
+
   const today = key(new Date(), new Date().getDate());
   let lossOnlyMonth = '';
   let poolOnlyDay = '';
-  let nearZeroDay = '';
+  let nearZeroShown = false;
   for (let back = 0; back < 12; back++) {
     if (back) await app.getByTestId('calendar.prev').click();
     const best = await app.getByTestId('calendar.best.value').textContent();
@@ -120,20 +132,18 @@ test('the demo year shows a month of losses only, pool-only days and a near-zero
     const pool = await cellTexts(app);
     await app.getByTestId('calendar.filter.all').click();
     const neutral = all.filter((c) => c.text === '·' && c.key < today);
-    poolOnlyDay ||= neutral.find((c) => pool.find((p) => p.key === c.key)?.text !== '·')?.key ?? '';
-    // A neutral day that still has a record shows a result in its detail; the near-zero day is a few weeks back.
-    for (const c of nearZeroDay || back < 1 || back > 2 ? [] : neutral) {
-      await app.getByTestId(`calendar.day.${c.key}`).click();
-      if ((await app.getByTestId('calendar.detail.result').count()) > 0) {
-        nearZeroDay = c.key;
-        await shot(app, 'calendar-near-zero-day');
-        break;
-      }
+    poolOnlyDay ||= neutral.find((c) => c.key !== nearZeroDay && pool.find((p) => p.key === c.key)?.text !== '·')?.key ?? '';
+    if (neutral.some((c) => c.key === nearZeroDay)) {
+      // Neutral, yet its detail shows the day's result.
+      await app.getByTestId(`calendar.day.${nearZeroDay}`).click();
+      await expect(app.getByTestId('calendar.detail.result')).toBeVisible();
+      await shot(app, 'calendar-near-zero-day');
+      nearZeroShown = true;
     }
   }
-  expect({ lossOnlyMonth, poolOnlyDay, nearZeroDay }).toEqual({
+  expect({ lossOnlyMonth, poolOnlyDay, nearZeroShown }).toEqual({
     lossOnlyMonth: expect.stringMatching(/\S/),
     poolOnlyDay: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
-    nearZeroDay: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    nearZeroShown: true,
   });
 });
