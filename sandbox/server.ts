@@ -3,12 +3,12 @@
  * messages, seeded demo accounts, and a control surface for tests under /__sandbox/.
  */
 import type { AddressInfo } from 'node:net';
-import { posix } from 'node:path';
 
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { actsFirst, afterRoute, applyFault, Delays, takeFault } from './faults';
+import { CONTROL_HEADER, depthOver, devOrigins, isApi, isControl, isLoopback, isLoopbackHost, MAX_BODY_DEPTH, routedPath } from './guards';
 import { type Ctx, fail, setUser } from './http';
 import { messages as m } from './messages';
 import { alertRoutes } from './routes/alerts';
@@ -41,40 +41,9 @@ export type SandboxOptions = {
   webOrigins?: string[];
 };
 export type RunningSandbox = { url: string; app: FastifyInstance; close: () => Promise<void> };
+export { CONTROL_HEADER, MAX_BODY_DEPTH };
 
 const PUBLIC_PATHS = new Set(['/api/auth/login', '/api/auth/refresh', '/api/auth/logout']);
-
-const pathOf = (url: string) => url.split('?')[0];
-
-/**
- * The path as the router reads it: percent-escapes decoded, repeated slashes and dot
- * segments folded. The guards judge this one, never the raw URL ("/%5F%5Fsandbox/reset").
- */
-export function routedPath(url: string): string {
-  let path = pathOf(url);
-  try {
-    path = decodeURIComponent(path);
-  } catch {
-    // The router refuses it too.
-  }
-  return posix.normalize(`/${path}`.replace(/\/+/g, '/'));
-}
-
-const isControlPath = (path: string) => path === '/__sandbox' || path.startsWith('/__sandbox/');
-const isControl = (url: string) => isControlPath(routedPath(url)) || isControlPath(pathOf(url));
-const isApi = (url: string) => routedPath(url).startsWith('/api/');
-
-export const isLoopback = (ip: string) => /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./i.test(ip);
-
-/** A Host header naming this machine (with any port): a rebound DNS name is refused. */
-export const isLoopbackHost = (host: string | undefined) =>
-  !!host && /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
-
-/** What every control request carries: a page can send it to another origin only after a preflight, which is refused. */
-export const CONTROL_HEADER = 'x-sandbox-control';
-
-/** The dev server's origins (`npm start`, port QX_WEB_PORT). */
-export const devOrigins = (port = process.env.QX_WEB_PORT || '8081') => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 
 const states = new WeakMap<FastifyInstance, SandboxState>();
 
@@ -91,21 +60,6 @@ class BadJson extends Error {
 
 class TooDeep extends Error {
   statusCode = 400;
-}
-
-/** Levels of records and lists a request body may have; the app's own bodies have three or four. */
-export const MAX_BODY_DEPTH = 64;
-
-/** Whether a parsed value nests deeper than `max`, found without recursion. */
-export function depthOver(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length) {
-    const [node, depth] = stack.pop()!;
-    if (!node || typeof node !== 'object') continue;
-    if (depth + 1 > max) return true;
-    for (const child of Object.values(node)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
-  }
-  return false;
 }
 
 export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
