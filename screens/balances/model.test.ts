@@ -29,6 +29,7 @@ describe('reading age', () => {
     [null, 'sem leitura'],
     [undefined, 'sem leitura'],
     ['abc', 'sem leitura'],
+    [3.6e24, 'há 1000000000000000000000 h'],
   ])('%p s reads %p', (seconds, shown) => {
     expect(readingAge(seconds)).toBe(shown);
   });
@@ -91,6 +92,8 @@ describe('leverage', () => {
     [2500, -10, null],
     [0, 1000, null],
     [10, 1000, null],
+    [1e308, 1e-10, null],
+    [1e30, 1, '1000000000000000000000000000000'],
   ])('position %p over margin %p reads %p', (position, margin, shown) => {
     expect(leverageText(position, margin)).toBe(shown);
   });
@@ -116,6 +119,11 @@ describe('figures', () => {
     [null, '$0,00'],
   ])('fees %p read %p', (fees, shown) => {
     expect(figuresView({ robot: { daytrade: { fees } } }, groupExchanges({})).fees).toBe(shown);
+  });
+
+  test('counts are written out in digits, however large', () => {
+    const f = figuresView({ robot: { daytrade: { ops_total: 1e21, ops_open: 2, ops_closed: 1e22 } } }, groupExchanges({}));
+    expect([f.ops, f.opsSmall]).toEqual(['1000000000000000000000', '2 abertas · 10000000000000000000000 fechadas']);
   });
 
   test('a record without robot, projects or capital draws zeros, not a crash', () => {

@@ -71,20 +71,32 @@ export function groupExchanges(record: Rec): ExchangeGroups {
   };
 }
 
+// Digits as they are: `String` turns to exponent form from 1e21 up.
+const plainFormat = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+const oneDecimal = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** A count from the server, written out in digits whatever its size. */
+export const countText = (value: unknown): string => plainFormat.format(num(value));
+
+function ago(count: number, unit: 's' | 'min' | 'h'): string {
+  const label = agoLabel(count, unit);
+  return label.replace(String(count), plainFormat.format(count));
+}
+
 /** `Math.round` already takes halves up, as the reading age wants (90 s is 2 min). */
 export function readingAge(seconds: unknown): string {
   const s = numOrNull(seconds);
   if (s === null) return 'sem leitura';
-  if (s < 60) return agoLabel(Math.round(s), 's');
-  if (s < 3600) return agoLabel(Math.round(s / 60), 'min');
-  return agoLabel(Math.round(s / 3600), 'h');
+  if (s < 60) return ago(Math.round(s), 's');
+  if (s < 3600) return ago(Math.round(s / 60), 'min');
+  return ago(Math.round(s / 3600), 'h');
 }
 
 /** The header's subtitle: one text, translated whole. */
 export function subtitleOf(record: Rec | null): string {
   const totals = recOrNull(record?.totals);
   if (!totals) return 'carregando...';
-  return `lido ${readingAge(totals.oldest_age_s)} · ${num(totals.exchanges)} corretora(s)`;
+  return `lido ${readingAge(totals.oldest_age_s)} · ${countText(totals.exchanges)} corretora(s)`;
 }
 
 /** A timestamp's date in the language's default form; empty when it is no date. */
@@ -99,7 +111,9 @@ export function dateOf(value: unknown): string {
 export function leverageText(positionOpen: unknown, marginOpen: unknown): string | null {
   const margin = num(marginOpen);
   if (!(margin > 0)) return null;
-  const shown = (Math.round((num(positionOpen) / margin) * 10) / 10).toFixed(1).replace('.', ',').replace(/,0$/, '');
+  const ratio = num(positionOpen) / margin;
+  if (!Number.isFinite(ratio)) return null;
+  const shown = oneDecimal.format(ratio).replace('.', ',').replace(/,0$/, '');
   return shown === '0' || shown === '-0' ? null : shown;
 }
 
@@ -147,14 +161,14 @@ export function figuresView(record: Rec, groups: ExchangeGroups): FiguresView {
     free: money(num(totals.available)),
     margin: money(num(robot.margin_open)),
     marginSmall:
-      `${num(robot.ops_open)} aberta(s)` +
+      `${countText(robot.ops_open)} aberta(s)` +
       (leverage ? ` · posição ${money(num(robot.position_open), 0)} (${leverage}x)` : ''),
     floating: inUse.length ? money(inUse.reduce((sum, e) => sum + e.balance, 0)) : '-',
     floatingSmall: inUse.length
       ? `PnL aberto ${signed(inUse.reduce((sum, e) => sum + e.unrealized, 0))}`
       : 'sem operação aberta',
-    ops: String(num(robot.ops_total)),
-    opsSmall: `${num(robot.ops_open)} abertas · ${num(robot.ops_closed)} fechadas`,
+    ops: countText(robot.ops_total),
+    opsSmall: `${countText(robot.ops_open)} abertas · ${countText(robot.ops_closed)} fechadas`,
     fees: fees !== null && fees !== 0 ? `-${money(fees)}` : money(0),
     volume: money(num(robot.volume), 0),
   };
@@ -189,7 +203,7 @@ export function capitalText(record: Rec): string[] | null {
 
 export const refreshMessage = (queued: number): string =>
   queued !== 0
-    ? `Atualizando ${queued} corretora(s). Leva até 1 minuto.`
+    ? `Atualizando ${countText(queued)} corretora(s). Leva até 1 minuto.`
     : 'Já está atualizado (leitura feita há menos de 45 segundos).';
 
 export const capitalQuestion = (record: Rec): string =>
