@@ -117,6 +117,12 @@ describe('credit state', () => {
     });
   });
 
+  test('a share is written in full, however large', () => {
+    expect(balanceOf({ balance: 1, pct: 1e21 }).covers?.pct).toBe('1000000000000000000000');
+    expect(balanceOf({ balance: 1, pct: 12.5 }).covers?.pct).toBe('12,5');
+    expect(statementRows([{ kind: 'lucro', detail: { pct: 1e21 } }])[0].title).toBe('Desconto de 1000000000000000000000% do lucro');
+  });
+
   test('one warning per status', () => {
     expect(warningOf({ status: 'aguardando_primeira', first_usd: 30 })?.body).toEqual([
       'Faça a recarga inicial de ',

@@ -1,4 +1,5 @@
 // What the credits screen shows, derived from the server's credits record.
+import { locale } from '../../i18n/lang';
 import { creditColor } from '../../kit/counters';
 import { theme } from '../../kit/theme';
 import { money, when } from '../../session/format';
@@ -73,6 +74,19 @@ export function paymentConfirmed(previous: { hadCharge: boolean; balance: number
   return balance !== null && balance > previous.balance;
 }
 
+const shareFormats = new Map<string, Intl.NumberFormat>();
+
+/** A profit share as a plain number in the language's form: never in exponent form, however large. */
+export function shareText(pct: number): string {
+  const tag = locale();
+  let format = shareFormats.get(tag);
+  if (!format) {
+    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 2, useGrouping: false });
+    shareFormats.set(tag, format);
+  }
+  return format.format(pct);
+}
+
 export type Warning = { color: string; title: string; body: string[] };
 
 export function warningOf(record: Rec): Warning | null {
@@ -114,7 +128,7 @@ export function balanceOf(record: Rec): Balance {
     balance: money(balance),
     word: statusWord(record.status),
     blocked: record.blocked === true,
-    covers: balance > 0 ? { usd: money(record.covers_profit_usd), pct: String(num(record.pct)) } : null,
+    covers: balance > 0 ? { usd: money(record.covers_profit_usd), pct: shareText(num(record.pct)) } : null,
     carry: carry < 0 ? money(carry) : null,
   };
 }
@@ -145,7 +159,7 @@ export type StatementRow = { key: string; title: string; at: string; balance: st
 function titleOf(entry: Rec): string {
   const detail = rec(entry.detail);
   if (entry.kind === 'recarga') return 'Recarga';
-  if (entry.kind === 'lucro') return `Desconto de ${numOrNull(detail.pct) ?? 30}% do lucro`;
+  if (entry.kind === 'lucro') return `Desconto de ${shareText(numOrNull(detail.pct) ?? 30)}% do lucro`;
   const note = text(detail.note);
   return note ? `Ajuste: ${note}` : 'Ajuste';
 }
