@@ -293,7 +293,8 @@ export function seedAccounts(now: number): AccountSeed[] {
     entradas: { funding_daytrade: true, funding_scalp: false },
     balances: {
       exchanges: [
-        exchange({ exchange: 'Bybit', balance: 942.17, available: 631.5, positions: 1, unrealized: 1.22, readAgoS: 50 }),
+        // Entries paused: nothing open, the whole balance free.
+        exchange({ exchange: 'Bybit', balance: 942.17, available: 942.17, readAgoS: 50 }),
         exchange({ exchange: 'Binance', balance: 0, available: 0, readAgoS: 55 }),
         exchange({ exchange: 'KuCoin', counted: false, status: 'erro', error: m.kucoinError, readAgoS: 58 }),
       ],

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../i18n';
 import { Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
 import { signed } from '../../session/format';
-import type { Rec } from '../../session/read';
+import { isRec, type Rec } from '../../session/read';
 import { ExchangesCard, UnreadCard } from './ExchangeCards';
 import { capitalText, figuresView, groupExchanges, robotView, subtitleOf } from './model';
 import { useBalances } from './useBalances';
@@ -76,7 +76,6 @@ function Figures({ record, onCapital, onRefresh }: { record: Rec; onCapital: () 
 
 export function BalancesScreen() {
   const b = useBalances();
-  const hasTotals = !!b.record && typeof b.record.totals === 'object' && b.record.totals !== null;
   return (
     <Screen header={<Header title="Saldos" subtitle={subtitleOf(b.record)} />} refreshing={b.loading} onRefresh={b.load}>
       {b.error ? (
@@ -85,7 +84,7 @@ export function BalancesScreen() {
         </Text>
       ) : null}
       {b.record ? <RobotCard record={b.record} /> : null}
-      {b.record && hasTotals ? <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} /> : null}
+      {b.record && isRec(b.record.totals) ? <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} /> : null}
     </Screen>
   );
 }
