@@ -157,7 +157,7 @@ describe('hash lines', () => {
 
   test('a list that is no list, and items that are no records, show nothing', () => {
     expect(claimLines('x')).toEqual([]);
-    expect(claimLines([null, 3, { txid: 5 }]).map((l) => l.hash)).toEqual(['5…5']);
+    expect(claimLines([null, 3, { txid: 1e300, reason: 1e300 }]).map((l) => [l.hash, l.below])).toEqual([['…', '']]);
   });
 });
 

@@ -74,6 +74,9 @@ export function paymentConfirmed(previous: { hadCharge: boolean; balance: number
   return balance !== null && balance > previous.balance;
 }
 
+/** Texts of the record are shown only when they are texts: a number there would be written out as it came. */
+const str = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 const shareFormats = new Map<string, Intl.NumberFormat>();
 
 /** A profit share as a plain number in the language's form: never in exponent form, however large. */
@@ -139,10 +142,10 @@ export function claimLines(claims: unknown): ClaimLine[] {
   return list(claims)
     .filter(isRec)
     .map((claim, i) => {
-      const txid = text(claim.txid);
+      const txid = str(claim.txid);
       const { word, color } = claimWord(claim.status);
       const amount = numOrNull(claim.amount);
-      const reason = text(claim.reason);
+      const reason = str(claim.reason);
       return {
         key: `${i}:${txid}`,
         color,
@@ -160,7 +163,7 @@ function titleOf(entry: Rec): string {
   const detail = rec(entry.detail);
   if (entry.kind === 'recarga') return 'Recarga';
   if (entry.kind === 'lucro') return `Desconto de ${shareText(numOrNull(detail.pct) ?? 30)}% do lucro`;
-  const note = text(detail.note);
+  const note = str(detail.note);
   return note ? `Ajuste: ${note}` : 'Ajuste';
 }
 
@@ -198,5 +201,5 @@ export function paymentOf(record: Rec): Payment | null {
   const amount = payAmountOf(record);
   if (!isRec(record.wallet) || amount === null) return null;
   const pending = rec(record.pending);
-  return { pay: payText(amount), address: text(record.wallet.address), claimed: pending.claimed === true, askHash: pending.ask_hash === true };
+  return { pay: payText(amount), address: str(record.wallet.address), claimed: pending.claimed === true, askHash: pending.ask_hash === true };
 }
