@@ -14,23 +14,32 @@ type Props = { size?: number; wordmark?: boolean; big?: boolean };
 const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
 export function Logo({ size = 28, wordmark = true, big = false }: Props) {
-  // In a narrow header the wordmark gives way whole rather than as a cut "Quo…";
-  // the symbol stays. It is kept drawn (unseen) so that it is measured again.
+  // In a narrow header the wordmark gives way whole rather than as a cut "Quo…"; the
+  // symbol stays. Its own width comes from an unseen copy laid out with room to spare,
+  // since a squeezed text measures only the room it was given.
   const [room, setRoom] = useState<number | null>(null);
   const [need, setNeed] = useState<number | null>(null);
   const squeezed = room !== null && need !== null && need > room + 0.5;
+  const markStyle = [styles.mark, big ? styles.markBig : styles.markSmall];
   return (
     <View testID="logo" style={big ? styles.column : styles.row}>
       <Image source={symbol} resizeMode="contain" style={[styles.symbol, { width: size, height: size }]} />
       {wordmark ? (
         <View testID="logo.room" style={styles.markBox} onLayout={(e) => setRoom(widthOf(e))}>
-          <Text
-            testID="logo.wordmark"
-            onLayout={(e) => setNeed(widthOf(e))}
-            style={[styles.mark, big ? styles.markBig : styles.markSmall, squeezed && styles.unseen]}
-          >
+          <Text testID="logo.wordmark" numberOfLines={1} style={[markStyle, squeezed && styles.unseen]}>
             {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
           </Text>
+          <View
+            style={styles.measure}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text testID="logo.wordmark.measure" onLayout={(e) => setNeed(widthOf(e))} style={markStyle}>
+              {untranslated('Quorvex')}
+            </Text>
+          </View>
         </View>
       ) : null}
     </View>
@@ -42,7 +51,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   symbol: { flexShrink: 0 },
   markBox: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
-  mark: { color: WHITE, fontWeight: '900', flexShrink: 0, alignSelf: 'flex-start' },
+  mark: { color: WHITE, fontWeight: '900' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, alignItems: 'flex-start' },
   markSmall: { fontSize: 17, letterSpacing: 1 },
   markBig: { fontSize: 30, letterSpacing: 2 },
   accent: { color: theme.cyan },
