@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { control, expect, inLang, LANGS, sent, shot, signIn, test } from './support';
+import { control, expect, LANGS, sent, shot, signIn, test } from './support';
 
 const ADDRESS = '0x7a3f9c2e41b8d05f6e19a4c3b72d8e05f1a6c9b4';
 const HASH = `0x${'5e'.repeat(31)}c7`;
@@ -28,9 +28,13 @@ async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
 }
 
+/** The credits tab; the home stays mounted behind it with a header of its own. */
+const creditsScreen = (page: Page) => page.getByTestId('screen').filter({ has: page.getByTestId('credits.how') });
+
 async function fullShot(page: Page, name: string) {
   // The page scrolls inside the app's own view: grow the window to take it whole.
-  const height = await page.getByTestId('screen.scroll').evaluate((el) => el.scrollHeight);
+  const scroll = page.getByTestId('screen.scroll').filter({ has: page.locator('[data-testid^="credits."]') });
+  const height = await scroll.evaluate((el) => el.scrollHeight);
   await page.setViewportSize({ width: 412, height: height + 160 });
   await shot(page, name);
   await page.setViewportSize({ width: 412, height: 915 });
@@ -77,7 +81,7 @@ test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the
   await expect(app.getByTestId('credits.confirmation')).toBeVisible({ timeout: 15_000 });
   const balance = `$${(3.42 + Number(pay)).toFixed(2).replace('.', ',')}`;
   await expect(app.getByTestId('credits.balance.value')).toHaveText(balance);
-  await expect(app.getByTestId('header.credit.balance')).toHaveText(balance);
+  await expect(creditsScreen(app).getByTestId('header.credit.balance')).toHaveText(balance);
   await expect(app.getByTestId('credits.pay')).toHaveCount(0);
   await fullShot(app, 'credits-confirmed');
 });
@@ -97,9 +101,9 @@ test('every language at the phone width, on the richest account', async ({ app }
   test.setTimeout(120_000);
   await signIn(app, 'us@quorvex.com');
   for (const lang of LANGS) {
-    await app.getByRole('tab', { name: inLang(lang === 'pt' ? 'en' : lang, 'Início') }).click();
+    await app.goto('/');
     await app.getByTestId(`lang.${lang}`).click();
-    await app.getByTestId('header.credit').click();
+    await app.getByTestId('header.credit').first().click();
     await expect(app.getByTestId('credits.ledger')).toBeVisible();
     await expect(app.getByTestId('qr')).toBeVisible();
     await fullShot(app, `credits-${lang}`);
