@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../i18n';
 import { Card, theme, ui, useCredit, withAlpha } from '../../../kit';
 import type { Rec } from '../../../session/read';
+import { countText } from '../model';
 import { creditWarning, invoiceWarning, kindLook, type Announcement, type Warning } from './model';
 
 export function AnnouncementCards({ items, onDismiss }: { items: Announcement[]; onDismiss: (id: unknown) => void }) {
@@ -71,7 +72,7 @@ export function NoticesCard({ unread }: { unread: number }) {
       <View style={styles.row}>
         <Text style={styles.heading}>Avisos</Text>
         <Text testID="home.notices.count" style={[styles.count, { color: some ? theme.amber : theme.muted }]}>
-          {[String(unread), ' não lido(s)']}
+          {[countText(unread, '0'), ' não lido(s)']}
         </Text>
       </View>
       <Text style={ui.small}>Entrou, saiu (com resultado), chave com erro, funding, pool e stop chegam aqui e por push.</Text>
