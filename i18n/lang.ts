@@ -86,6 +86,12 @@ function change(code: Lang, save: boolean) {
 
 export const getLang = (): Lang => current;
 
+// Devanagari has no capitals, and spacing its letters apart breaks the joins between them.
+const CASELESS: readonly Lang[] = ['hi'];
+
+/** Whether the language's script has capitals, which spaced-out labels are made for. */
+export const hasCapitals = (lang: Lang = getLang()): boolean => !CASELESS.includes(lang);
+
 export const locale = (): string => LOCALES[current] ?? 'en-US';
 
 export function subscribeLang(fn: () => void): () => void {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert as RNAlert, Text as RNText, TextInput as RNTextInput, type AlertButton } from 'react-native';
+import { Alert as RNAlert, Text as RNText, TextInput as RNTextInput, StyleSheet, type AlertButton } from 'react-native';
 
 import { setLang, type Lang } from './lang';
 import { Alert, Text, TextInput } from './primitives';
@@ -136,5 +136,24 @@ describe('with Portuguese current', () => {
     expect(screen.getByTestId('in').props.placeholder).toBe('E-mail');
     expect(shown).toHaveBeenCalledWith('Erro', 'Conta', [{ text: 'Cancelar' }]);
     shown.mockRestore();
+  });
+});
+
+describe('letter spacing', () => {
+  afterEach(() => setLang('pt'));
+
+  test.each([
+    ['pt', 1.5],
+    ['ru', 1.5],
+    // Devanagari joins its letters: spacing asked by any style is dropped.
+    ['hi', 0],
+  ] as [Lang, number][])('in %s a spaced label keeps a spacing of %p', (lang, spacing) => {
+    setLang(lang);
+    render(
+      <Text testID="t" style={[{ letterSpacing: 1.5, fontSize: 11 }]}>
+        Conta
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({ letterSpacing: spacing, fontSize: 11 });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from './dialog/platform';
+import { hasCapitals } from './lang';
 import { t } from './translate';
 
 /** A single text is translated; in a list, each text piece on its own; anything else is left alone. */
@@ -19,9 +20,18 @@ export function translatePieces(children: ReactNode): ReactNode {
   return children;
 }
 
+// Letters spaced apart for capitals would break the joins of a script that has none,
+// whichever style asked for the spacing.
+const JOINED = { letterSpacing: 0 };
+
 // In React 19 `ref` is a prop like the others, so it reaches the platform's element with them.
 export function Text(props: ComponentPropsWithRef<typeof RNText>) {
-  return <RNText {...props}>{translatePieces(props.children)}</RNText>;
+  const style = hasCapitals() ? props.style : [props.style, JOINED];
+  return (
+    <RNText {...props} style={style}>
+      {translatePieces(props.children)}
+    </RNText>
+  );
 }
 
 export function TextInput(props: ComponentPropsWithRef<typeof RNTextInput>) {

@@ -1,13 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { getLang, type Lang } from '../i18n/lang';
+import { hasCapitals } from '../i18n/lang';
 import { theme } from './theme';
 
-// Devanagari has no capitals, and spacing its letters apart breaks the joins between them.
-const CASELESS: readonly Lang[] = ['hi'];
-
-/** Whether the language's script has capitals, which spaced-out labels are made for. */
-export const hasCapitals = (lang: Lang = getLang()): boolean => !CASELESS.includes(lang);
+export { hasCapitals };
 
 const base = StyleSheet.create({
   header: {
