@@ -6,10 +6,10 @@ const hi: Record<string, string> = {
   'Não foi possível entrar': 'लॉग इन नहीं हो सका',
 
   // Server messages: Sign-in and session
-  'Informe o e-mail e a senha.': 'E-mail और पासवर्ड डालें.',
-  'E-mail ou senha incorretos.': 'E-mail या पासवर्ड गलत है.',
+  'Informe o e-mail e a senha.': 'ईमेल और पासवर्ड डालें.',
+  'E-mail ou senha incorretos.': 'ईमेल या पासवर्ड गलत है.',
   'Muitas tentativas de login. Tente novamente em {n} minutos.': 'लॉग इन की बहुत ज़्यादा कोशिशें हुईं. {n} मिनट बाद फिर कोशिश करें.',
-  'Enviamos um código de verificação para o seu e-mail.': 'हमने आपके E-mail पर वेरिफ़िकेशन कोड भेजा है.',
+  'Enviamos um código de verificação para o seu e-mail.': 'हमने आपके ईमेल पर वेरिफ़िकेशन कोड भेजा है.',
   'Token de renovação não informado.': 'रिफ़्रेश टोकन नहीं दिया गया.',
   'Token de renovação inválido ou expirado. Entre de novo.': 'रिफ़्रेश टोकन अमान्य है या उसकी मियाद खत्म हो गई है. फिर से लॉग इन करें.',
   'Este token de renovação já foi usado. Por segurança, a sessão foi encerrada. Entre de novo.': 'यह रिफ़्रेश टोकन पहले ही इस्तेमाल हो चुका है. सुरक्षा के लिए सेशन बंद कर दिया गया है. फिर से लॉग इन करें.',
@@ -135,16 +135,16 @@ const hi: Record<string, string> = {
   'Voltar': 'वापस',
   'Todos': 'सभी',
   'Todas': 'सभी',
-  'Funding': 'फंडिंग',
-  'Spread': 'स्प्रेड',
-  'Long': 'लॉन्ग',
+  'Funding': 'Funding',
+  'Spread': 'Spread',
+  'Long': 'Long',
   'Capital': 'पूंजी',
-  'Push': 'पुश नोटिफ़िकेशन',
-  'Hash': 'हैश',
+  'Push': 'Push',
+  'Hash': 'Hash',
   'Taxas': 'फ़ीस',
-  'Funding Day Trade': 'फंडिंग डे ट्रेड',
-  'Funding Scalp': 'फंडिंग स्कैल्प',
-  'Pool de Liquidez': 'लिक्विडिटी पूल',
+  'Funding Day Trade': 'Funding Day Trade',
+  'Funding Scalp': 'Funding Scalp',
+  'Pool de Liquidez': 'लिक्विडिटी Pool',
   'Recarga': 'रिचार्ज',
   'Recarregar': 'रिचार्ज करें',
   'Como corrigir': 'कैसे ठीक करें',
@@ -162,7 +162,7 @@ const hi: Record<string, string> = {
   '· hoje': '· आज',
   'acumulado': 'कुल',
   '· dia': '· दिन',
-  '· Scalp': '· स्कैल्प',
+  '· Scalp': '· Scalp',
   '· taxas': '· फ़ीस',
   '· preço agora': '· अभी की कीमत',
   'Toque para': 'टैप करके',
@@ -288,7 +288,7 @@ const hi: Record<string, string> = {
   'Por corretora': 'एक्सचेंज के हिसाब से',
   'Nenhuma corretora com saldo.': 'किसी एक्सचेंज में बैलेंस नहीं है.',
   'EM USO': 'इस्तेमाल में',
-  '· PnL': '· लाभ/हानि',
+  '· PnL': '· PnL',
   'Sem saldo:': 'बिना बैलेंस:',
   'CHAVE COM ERRO': 'कुंजी में एरर',
   'LENDO...': 'पढ़ा जा रहा है...',
@@ -431,7 +431,7 @@ const hi: Record<string, string> = {
   'PERDOADA': 'माफ़',
   'vence': 'अंतिम तिथि',
   'Envie USDT pela rede': 'USDT इस नेटवर्क पर भेजें:',
-  'BEP20 (BNB Smart Chain)': 'BEP20 (BNB स्मार्ट चेन)',
+  'BEP20 (BNB Smart Chain)': 'BEP20 (BNB Smart Chain)',
   'com o valor exato (os centavos identificam o seu pagamento):': '— बिल्कुल सटीक राशि के साथ (सेंट्स से आपके भुगतान की पहचान होती है):',
   'COMPARTILHAR / COPIAR VALOR': 'शेयर / राशि कॉपी करें',
   'COMPARTILHAR / COPIAR ENDEREÇO': 'शेयर / पता कॉपी करें',
@@ -490,7 +490,7 @@ const hi: Record<string, string> = {
   '% e precisa de': '% है, चाहिए',
   'SAÍDA': 'एग्ज़िट',
   'ENTRADA': 'एंट्री',
-  '· short': '· शॉर्ट',
+  '· short': '· short',
   'por lado': 'प्रति साइड',
   'de saída': '(एग्ज़िट)',
   'de entrada': '(एंट्री)',
@@ -603,11 +603,11 @@ const hi: Record<string, string> = {
 
   // Sign-in
   'Suas operações e os avisos no bolso': 'आपके ट्रेड और सूचनाएं, आपकी जेब में',
-  'E-mail': 'ई-मेल',
+  'E-mail': 'ईमेल',
   'Senha': 'पासवर्ड',
-  'Informe e-mail e senha.': 'E-mail और पासवर्ड डालें.',
+  'Informe e-mail e senha.': 'ईमेल और पासवर्ड डालें.',
   'Esta conta pede verificação em duas etapas, que ainda não está disponível no aplicativo.': 'इस खाते के लिए टू-स्टेप वेरिफ़िकेशन ज़रूरी है, जो अभी ऐप में उपलब्ध नहीं है.',
-  'Mesmo e-mail e senha do site quorvex.com': 'वही E-mail और पासवर्ड जो quorvex.com पर है',
+  'Mesmo e-mail e senha do site quorvex.com': 'वही ईमेल और पासवर्ड जो quorvex.com पर है',
 
   // Push registration
   'no Expo Go o push não está disponível; use o development build': 'Expo Go में Push उपलब्ध नहीं है; development build इस्तेमाल करें',
@@ -616,12 +616,12 @@ const hi: Record<string, string> = {
   'permissão de notificação negada': 'नोटिफ़िकेशन की अनुमति नहीं मिली',
 
   // Screens that fail to draw
-  'Algo deu errado nesta tela.': 'इस स्क्रीन पर कुछ गड़बड़ हो गई।',
-  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'आपका डेटा सुरक्षित है। स्क्रीन को फिर से खोलकर देखें।',
+  'Algo deu errado nesta tela.': 'इस स्क्रीन पर कुछ गड़बड़ हो गई.',
+  'Os seus dados estão seguros. Tente abrir a tela de novo.': 'आपका डेटा सुरक्षित है. स्क्रीन को फिर से खोलकर देखें.',
   'TENTAR DE NOVO': 'फिर से कोशिश करें',
 
   // Sharing in the browser
-  'Selecione e copie o texto abaixo.': 'नीचे दिया टेक्स्ट चुनकर कॉपी करें।',
+  'Selecione e copie o texto abaixo.': 'नीचे दिया टेक्स्ट चुनकर कॉपी करें.',
   'Fechar': 'बंद करें',
 
   // Partners: server reasons and states
@@ -893,6 +893,14 @@ const hi: Record<string, string> = {
   'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'यह ट्रांज़ैक्शन भुगतान अनुरोध से पहले का है और किसी दूसरे रिचार्ज में पहले ही क्रेडिट हो चुका है.',
   'Bônus de boas-vindas': 'स्वागत बोनस',
   'Devolução de taxa de saque cobrada a mais': 'ज़्यादा काटी गई निकासी फ़ीस की वापसी',
+
+  // Names and signs kept in Latin letters
+  'Day Trade': 'Day Trade',
+  'Scalp': 'Scalp',
+  'Pool': 'Pool',
+  'x ·': 'x ·',
+  'USDT': 'USDT',
+  'USDT.': 'USDT.',
 };
 
 export default hi;

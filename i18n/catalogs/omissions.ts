@@ -108,14 +108,7 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'USDT.': 'Fragment identical in Russian',
     'E-mail': 'Word that Russian keeps as it is',
   },
-  hi: {
-    'Day Trade': 'Strategy name that Hindi keeps in Latin letters',
-    'Scalp': 'Strategy name that Hindi keeps in Latin letters',
-    'Pool': 'Strategy name that Hindi keeps in Latin letters',
-    'x ·': 'Leverage sign before a separator, the same in every language',
-    'USDT': 'Currency name that Hindi keeps in Latin letters',
-    'USDT.': 'Currency name that Hindi keeps in Latin letters',
-  },
+  hi: {},
 };
 
 // Texts that no catalog translates: they are shown in Portuguese in every language.
