@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setLang } from '../../i18n/lang';
-import { until } from '../../kit/testRender';
+import { fakePollTimers, until } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
-import { renderApp } from '../../test/renderApp';
+import { currentPath, renderApp } from '../../test/renderApp';
 import { withSandbox } from '../../test/sandbox';
 
 const { control } = withSandbox();
@@ -17,6 +17,8 @@ beforeEach(async () => {
   await clearSession();
 });
 
+afterEach(() => jest.useRealTimers());
+
 // The whole route tree: a tab kept alive behind another regains focus when it is shown again.
 test('each focus reloads; not on the plan, a failed reload shows nothing', async () => {
   await login('in@quorvex.com', 'demo1234');
@@ -26,9 +28,23 @@ test('each focus reloads; not on the plan, a failed reload shows nothing', async
   await control.fault({ method: 'GET', path: CREDITS, status: 503, body: { success: false, error: 'Serviço em manutenção.' } });
   await control.clearRequests();
   await act(async () => router.navigate('/(tabs)/calendar'));
+  expect(currentPath()).toBe('/calendar');
   await act(async () => router.navigate('/(tabs)/credits'));
   await until(async () => (await loads()) === 1, 8000);
   await new Promise((r) => setTimeout(r, 200));
   expect(screen.getByTestId('credits.disabled')).toBeTruthy();
   expect(screen.queryAllByText('Serviço em manutenção.')).toEqual([]);
+});
+
+test('the 10 s poll keeps running while another tab is shown', async () => {
+  fakePollTimers();
+  await login('demo@quorvex.com', 'demo1234');
+  setLang('pt');
+  renderApp('/credits');
+  await until(() => !!screen.queryByTestId('credits.pay'), 8000);
+  await act(async () => router.navigate('/(tabs)/calendar'));
+  expect(currentPath()).toBe('/calendar');
+  await control.clearRequests();
+  await act(async () => jest.advanceTimersByTime(10_000));
+  await until(async () => (await loads()) === 1);
 });
