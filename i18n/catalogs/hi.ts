@@ -77,7 +77,7 @@ const hi: Record<string, string> = {
   'Crédito acabando': 'क्रेडिट खत्म होने वाला है',
   'Crédito zerado': 'क्रेडिट खत्म',
   'Falta a recarga inicial': 'शुरुआती रिचार्ज बाकी है',
-  'Fatura disponível': 'बिल उपलब्ध है',
+  'Fatura disponível': 'बिल आ गया है',
   'Fatura vencida': 'बिल ओवरड्यू',
   'Entrada não aberta: margem insuficiente': 'एंट्री नहीं खुली: मार्जिन कम है',
   'Novidade no aplicativo': 'ऐप में नया फ़ीचर',
@@ -86,8 +86,8 @@ const hi: Record<string, string> = {
   'Boas-vindas à Quorvex': 'Quorvex में आपका स्वागत है',
 
   // Server messages: Seeded notices: bodies
-  'Operação encerrada com lucro de ${n} (funding recebido menos taxas).': 'ट्रेड ${n} मुनाफ़े के साथ बंद हुआ (मिले Funding में से फ़ीस घटाकर).',
-  'Operação encerrada com resultado de -${n}.': 'ट्रेड -${n} नतीजे के साथ बंद हुआ.',
+  'Operação encerrada com lucro de ${n} (funding recebido menos taxas).': 'ट्रेड बंद हुआ, मुनाफ़ा ${n} (मिला Funding, फ़ीस घटाकर).',
+  'Operação encerrada com resultado de -${n}.': 'ट्रेड बंद हुआ, नतीजा -${n}.',
   'A corretora recusou a chave de API. Veja em Saldos como corrigir.': 'एक्सचेंज ने API कुंजी अस्वीकार कर दी. इसे ठीक करने का तरीका बैलेंस टैब में देखें.',
   'Seu crédito está em ${n}. Recarregue para o robô não parar de abrir novas entradas.': 'आपका क्रेडिट ${n} रह गया है. रिचार्ज करें, ताकि रोबोट नई एंट्री खोलना बंद न करे.',
   'Seu crédito acabou. Novas entradas bloqueadas; as operações abertas seguem protegidas.': 'आपका क्रेडिट खत्म हो गया. नई एंट्री ब्लॉक हैं; खुले ट्रेड सुरक्षित रहेंगे.',
@@ -490,7 +490,7 @@ const hi: Record<string, string> = {
   '% e precisa de': '% है, चाहिए',
   'SAÍDA': 'एग्ज़िट',
   'ENTRADA': 'एंट्री',
-  '· short': '· short',
+  '· short': '· Short',
   'por lado': 'प्रति साइड',
   'de saída': '(एग्ज़िट)',
   'de entrada': '(एंट्री)',
@@ -527,7 +527,7 @@ const hi: Record<string, string> = {
   // Notices
   'nesta aba': 'इस टैब में',
   'tudo lido': 'सब पढ़ लिया',
-  'ler todos': 'सब पढ़ा मार्क करें',
+  'ler todos': 'सब पढ़ें',
   'Nenhum aviso neste tema.': 'इस विषय में कोई सूचना नहीं.',
   'Nenhum aviso ainda.': 'अभी कोई सूचना नहीं.',
   'Hoje': 'आज',
@@ -566,13 +566,13 @@ const hi: Record<string, string> = {
   'Estrategista · {n}%': 'स्ट्रैटेजिस्ट · {n}%',
   'Mestre do Funding · {n}%': 'Funding मास्टर · {n}%',
   'Nível {n} · {n}%': 'लेवल {n} · {n}%',
-  'Para virar Explorador ({n}% de cada recarga), complete as duas barras:': 'एक्सप्लोरर बनने के लिए (हर रिचार्ज का {n}%), दोनों बार पूरी करें:',
-  'Para virar Estrategista ({n}% de cada recarga), complete as duas barras:': 'स्ट्रैटेजिस्ट बनने के लिए (हर रिचार्ज का {n}%), दोनों बार पूरी करें:',
-  'Para virar Mestre do Funding ({n}% de cada recarga), complete as duas barras:': 'Funding मास्टर बनने के लिए (हर रिचार्ज का {n}%), दोनों बार पूरी करें:',
-  'Para virar Nível {n} ({n}% de cada recarga), complete as duas barras:': 'लेवल {n} तक पहुंचने के लिए (हर रिचार्ज का {n}%), दोनों बार पूरी करें:',
+  'Para virar Explorador ({n}% de cada recarga), complete as duas barras:': 'एक्सप्लोरर बनने के लिए (हर रिचार्ज का {n}%), दोनों प्रोग्रेस बार पूरे करें:',
+  'Para virar Estrategista ({n}% de cada recarga), complete as duas barras:': 'स्ट्रैटेजिस्ट बनने के लिए (हर रिचार्ज का {n}%), दोनों प्रोग्रेस बार पूरे करें:',
+  'Para virar Mestre do Funding ({n}% de cada recarga), complete as duas barras:': 'Funding मास्टर बनने के लिए (हर रिचार्ज का {n}%), दोनों प्रोग्रेस बार पूरे करें:',
+  'Para virar Nível {n} ({n}% de cada recarga), complete as duas barras:': 'लेवल {n} तक पहुंचने के लिए (हर रिचार्ज का {n}%), दोनों प्रोग्रेस बार पूरे करें:',
   'Volume recarregado pelos indicados': 'रेफ़रल द्वारा रिचार्ज वॉल्यूम',
   'Indicados que já pagaram': 'भुगतान कर चुके रेफ़रल',
-  'As duas barras precisam estar completas: um indicado só, por maior que seja a recarga, não muda o seu perfil.': 'दोनों बार पूरी होनी चाहिए: सिर्फ़ एक रेफ़रल, चाहे उसका रिचार्ज कितना भी बड़ा हो, आपकी प्रोफ़ाइल नहीं बदलता.',
+  'As duas barras precisam estar completas: um indicado só, por maior que seja a recarga, não muda o seu perfil.': 'दोनों प्रोग्रेस बार पूरे होने चाहिए: सिर्फ़ एक रेफ़रल, चाहे उसका रिचार्ज कितना भी बड़ा हो, आपकी प्रोफ़ाइल नहीं बदलता.',
   'Você está no perfil máximo. Parabéns!': 'आप सबसे ऊंची प्रोफ़ाइल पर हैं. बधाई हो!',
   'Explorador': 'एक्सप्लोरर',
   'Estrategista': 'स्ट्रैटेजिस्ट',
@@ -755,7 +755,7 @@ const hi: Record<string, string> = {
   'Aguarde {n} segundos para pedir um novo código.': 'नया कोड मांगने से पहले {n} सेकंड रुकें.',
   'Código incorreto. Restam {n} tentativas.': 'कोड गलत है. {n} कोशिशें बाकी हैं.',
   'Código incorreto. Esta é a sua última tentativa.': 'कोड गलत है. यह आपकी आखिरी कोशिश है.',
-  'Este código expirou. Peça um novo código.': 'इस कोड की समय सीमा खत्म हो गई. नया कोड मांगें.',
+  'Este código expirou. Peça um novo código.': 'इस कोड की मियाद खत्म हो गई. नया कोड मांगें.',
   'Muitas tentativas com código errado. Peça um novo código.': 'गलत कोड से बहुत ज़्यादा कोशिशें हो गईं. नया कोड मांगें.',
   'Nenhuma verificação pendente. Entre de novo.': 'कोई वेरिफ़िकेशन बाकी नहीं है. फिर से लॉग इन करें.',
   'O código tem 6 dígitos.': 'कोड 6 अंकों का होता है.',
@@ -901,6 +901,9 @@ const hi: Record<string, string> = {
   'x ·': 'x ·',
   'USDT': 'USDT',
   'USDT.': 'USDT.',
+
+  // Home: the announcement's dismiss button
+  'Dispensar comunicado': 'घोषणा हटाएं',
 };
 
 export default hi;
