@@ -856,7 +856,7 @@ const ru: Record<string, string> = {
   'Margem insuficiente na corretora': 'Недостаточно маржи на бирже',
   'Modo de posição errado': 'Неверный режим позиций',
   'Modo de margem errado': 'Неверный режим маржи',
-  'Conta fora do modo unificado': 'Аккаунт не в едином режиме',
+  'Conta fora do modo unificado': 'Не включён единый торговый аккаунт',
   'Subconta sem saldo de futuros': 'Субаккаунт без фьючерсного баланса',
   'Entre na corretora e abra Gerenciamento de API.': 'Войдите на биржу и откройте «Управление API».',
   'Apague a chave antiga e crie uma nova com permissão de leitura e de negociação em futuros.': 'Удалите старый ключ и создайте новый с правами на чтение и торговлю фьючерсами.',
@@ -883,7 +883,7 @@ const ru: Record<string, string> = {
   'Hash inválido: o hash de uma transação tem 64 caracteres hexadecimais (0-9 e a-f), com ou sem 0x na frente.': 'Неверный хеш: хеш транзакции состоит из 64 шестнадцатеричных символов (0-9 и a-f), с 0x в начале или без.',
   'Este hash já foi informado. Cada hash só vale uma vez.': 'Этот хеш уже был отправлен. Каждый хеш можно использовать только один раз.',
   'Não há cobrança em aberto para conferir.': 'Нет неоплаченного счёта для проверки.',
-  'Informe o email de uma conta do plano de créditos.': 'Укажите e-mail аккаунта с тарифом предоплаты.',
+  'Informe o email de uma conta do plano de créditos.': 'Укажите e-mail аккаунта на тарифе с предоплатой.',
   'A conta não tem cobrança em aberto.': 'У аккаунта нет неоплаченного счёта.',
   'A conta não tem hash aguardando a rede.': 'У аккаунта нет хеша, ожидающего подтверждения сети.',
   'Informe status como ok, parcial, a_conferir ou recusada.': 'Укажите status: ok, parcial, a_conferir или recusada.',
@@ -896,6 +896,9 @@ const ru: Record<string, string> = {
   'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'Транзакция сделана до выставления счёта и уже зачислена в другом пополнении.',
   'Bônus de boas-vindas': 'Приветственный бонус',
   'Devolução de taxa de saque cobrada a mais': 'Возврат излишне удержанной комиссии за вывод',
+
+  // Home: the announcement's dismiss button
+  'Dispensar comunicado': 'Скрыть объявление',
 };
 
 export default ru;
