@@ -124,7 +124,7 @@ const es: Record<string, string> = {
   'Entre na Gate e abra Gerenciamento de API.': 'Inicia sesión en Gate y abre Gestión de API.',
   'Edite a chave usada aqui e marque a permissão de negociação em futuros perpétuos.': 'Edita la clave usada aquí y activa el permiso para operar con futuros perpetuos.',
   'Salve e aguarde a próxima leitura, que leva até 1 minuto.': 'Guarda y espera la próxima lectura, que tarda hasta 1 minuto.',
-  'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou recriada na corretora, quando a senha da chave (passphrase) cadastrada aqui não é a mesma definida na criação da chave, quando a chave foi criada sem a permissão de futuros ou quando a lista de endereços IP autorizados da chave não inclui os servidores do serviço. Confira a chave no painel da KuCoin, em Gerenciamento de API, e cadastre de novo a chave, o segredo e a senha da chave no site, em Chaves de API. Enquanto a chave não for aceita, o robô não abre entradas nessa corretora e o saldo dela não entra no total.': 'KuCoin: el exchange rechazó la firma de la solicitud. Esto ocurre cuando la clave de API se eliminó o se volvió a crear en el exchange, cuando la contraseña de la clave (passphrase) registrada aquí no es la misma que se definió al crear la clave, cuando la clave se creó sin el permiso de futuros o cuando la lista de direcciones IP autorizadas de la clave no incluye los servidores del servicio. Revisa la clave en el panel de KuCoin, en Gestión de API, y vuelve a registrar la clave, el secreto y la contraseña de la clave en la web, en Claves de API. Mientras la clave no sea aceptada, el robot no abre entradas en este exchange y su saldo no se suma al total.',
+  'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou recriada na corretora, quando a senha da chave (passphrase) cadastrada aqui não é a mesma definida na criação da chave, quando a chave foi criada sem a permissão de futuros ou quando a lista de endereços IP autorizados da chave não inclui os servidores do serviço. Confira a chave no painel da KuCoin, em Gerenciamento de API, e cadastre de novo a chave, o segredo e a senha da chave no site, em Chaves de API. Enquanto a chave não for aceita, o robô não abre entradas nessa corretora e o saldo dela não entra no total.': 'KuCoin: el exchange rechazó la firma de la solicitud. Esto ocurre cuando la clave de API se eliminó o se volvió a crear en el exchange, cuando la contraseña de la clave (passphrase) registrada aquí no es la misma que se definió al crear la clave, cuando la clave se creó sin el permiso de futuros o cuando la lista de direcciones IP autorizadas de la clave no incluye los servidores del servicio. Revisa la clave en el panel de KuCoin, en Gestión de API, y vuelve a registrar la clave, el secreto y la contraseña de la clave en el sitio web, en Claves de API. Mientras la clave no sea aceptada, el robot no abre entradas en este exchange y su saldo no se suma al total.',
 
   // Words and fragments
   'Erro': 'Error',
@@ -336,7 +336,7 @@ const es: Record<string, string> = {
   'Em todos vale a taxa de adesão do servidor. O que muda é a parte recorrente; você escolhe uma só.': 'En todos se aplica la cuota de inscripción del servidor. Lo que cambia es la parte recurrente; eliges solo una.',
   'Qual banca você pretende operar? (US$)': '¿Con qué banca piensas operar? (US$)',
   'ex.: 1500': 'ej.: 1500',
-  'VER MELHOR OPÇÃO': 'VER LA MEJOR OPCIÓN',
+  'VER MELHOR OPÇÃO': 'VER MEJOR OPCIÓN',
   'Para a sua banca de': 'Para tu banca de',
   'Percentual do lucro': 'Porcentaje de la ganancia',
   '{n}% do lucro': '{n}% de la ganancia',
@@ -561,6 +561,7 @@ const es: Record<string, string> = {
   'revisão de documentos em andamento': 'revisión de documentos en curso',
   'pausado': 'en pausa',
   'estornado': 'revertido',
+  'Pago': 'Pagado',
   'Você ganha {n}% de cada recarga dos seus indicados (perfil ).': 'Ganas el {n}% de cada recarga de tus referidos.',
 
   // Sign-in button, status words of the operations and credits screens, session and not-found screen
@@ -577,7 +578,7 @@ const es: Record<string, string> = {
   'ZERADO': 'AGOTADO',
   'FALTA A PRIMEIRA RECARGA': 'FALTA LA PRIMERA RECARGA',
   'COM O SUPORTE': 'CON SOPORTE',
-  'AGUARDANDO A REDE': 'ESPERANDO LA RED',
+  'AGUARDANDO A REDE': 'ESPERANDO A LA RED',
   'RECUSADO': 'RECHAZADO',
   'Não foi possível guardar a sessão neste aparelho. Tente de novo.': 'No se pudo guardar la sesión en este dispositivo. Inténtalo de nuevo.',
   'Página não encontrada': 'Página no encontrada',
@@ -657,7 +658,7 @@ const es: Record<string, string> = {
   'Hyperliquid não devolveu preço para este par na última leitura.': 'Hyperliquid no devolvió precio para este par en la última lectura.',
 
   // Server messages: account, two-step codes, rate limits, plans, partners, manual operations, exchange keys and errors
-  'Confirme o seu e-mail antes de entrar. Enviamos o link de confirmação para o endereço cadastrado.': 'Confirma tu correo electrónico antes de entrar. Enviamos el enlace de confirmación a la dirección registrada.',
+  'Confirme o seu e-mail antes de entrar. Enviamos o link de confirmação para o endereço cadastrado.': 'Confirma tu correo electrónico antes de iniciar sesión. Te enviamos el enlace de confirmación a la dirección registrada.',
   'Enviamos de novo o link de confirmação para o seu e-mail.': 'Te enviamos de nuevo el enlace de confirmación a tu correo.',
   'Sua conta está bloqueada. Fale com o suporte para saber o motivo.': 'Tu cuenta está bloqueada. Ponte en contacto con soporte para saber el motivo.',
   'Sua conta está suspensa por falta de pagamento. Entre no site para regularizar.': 'Tu cuenta está suspendida por falta de pago. Entra en el sitio web para regularizarla.',
@@ -778,7 +779,7 @@ const es: Record<string, string> = {
   'Modo de margem errado': 'Modo de margen incorrecto',
   'Conta fora do modo unificado': 'Cuenta fuera del modo unificado',
   'Subconta sem saldo de futuros': 'Subcuenta sin saldo de futuros',
-  'Entre na corretora e abra Gerenciamento de API.': 'Entra en el exchange y abre Gestión de API.',
+  'Entre na corretora e abra Gerenciamento de API.': 'Inicia sesión en el exchange y abre Gestión de API.',
   'Apague a chave antiga e crie uma nova com permissão de leitura e de negociação em futuros.': 'Borra la clave antigua y crea una nueva con permiso de lectura y para operar con futuros.',
   'Cadastre a nova chave e o segredo no site, em Chaves de API.': 'Registra la nueva clave y el secreto en el sitio web, en Claves de API.',
   'Edite a chave e desmarque a permissão de saque, ou crie uma chave nova sem ela.': 'Edita la clave y desmarca el permiso de retiro, o crea una clave nueva sin él.',

@@ -89,7 +89,6 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'pagantes': 'Fragment identical in Spanish',
     'Operando': 'Same in Spanish',
     'Enviando': 'Same in Spanish',
-    'Pago': 'Same in Spanish',
     'Cancelado': 'Same in Spanish',
     'bruto': 'Fragment identical in Spanish',
     'ENTRAR': 'Same in Spanish',
