@@ -14,7 +14,8 @@ export function BellChip() {
     <Pressable
       testID="header.bell"
       accessibilityRole="button"
-      accessibilityLabel={t('Avisos')}
+      // The name holds what the chip shows: the count of unread notices.
+      accessibilityLabel={badge ? `${t('Avisos')} ${badge}` : t('Avisos')}
       onPress={() => router.push('/(tabs)/notifications')}
       style={styles.bell}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { t } from '../i18n';
 import { ui } from './ui';
 
 type Props = {
@@ -9,10 +10,13 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   accent?: string;
   testID?: string;
+  /** Read aloud instead of the card's texts; translated like them. */
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link';
   testOnly_pressed?: boolean;
 };
 
-export function Card({ children, onPress, style, accent, testID, testOnly_pressed }: Props) {
+export function Card({ children, onPress, style, accent, testID, accessibilityLabel, accessibilityRole = 'button', testOnly_pressed }: Props) {
   const accentStyle = accent ? { borderLeftWidth: 3, borderLeftColor: accent } : null;
   if (!onPress) {
     return (
@@ -24,6 +28,8 @@ export function Card({ children, onPress, style, accent, testID, testOnly_presse
   return (
     <Pressable
       testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
       onPress={onPress}
       testOnly_pressed={testOnly_pressed}
       style={({ pressed }) => [ui.card, accentStyle, pressed && styles.pressed, style]}

@@ -17,7 +17,7 @@ export function LangPicker() {
             testID={`lang.${code}`}
             accessibilityRole="radio"
             accessibilityLabel={`${code.toUpperCase()} · ${LANG_NAMES[code]}`}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => setLang(code)}
             style={[ui.btn, styles.chip, on ? styles.on : styles.off]}
           >

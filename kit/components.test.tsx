@@ -124,7 +124,8 @@ describe('LangPicker', () => {
     for (const code of LANGS) {
       const chip = screen.getByRole('radio', { name: `${code.toUpperCase()} · ${LANG_NAMES[code]}` });
       expect(chip).toHaveTextContent(code.toUpperCase());
-      expect(chip.props.accessibilityState).toEqual({ checked: code === 'pt' });
+      if (code === 'pt') expect(chip).toBeChecked();
+      else expect(chip).not.toBeChecked();
     }
   });
 

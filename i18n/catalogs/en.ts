@@ -884,6 +884,9 @@ const en: Record<string, string> = {
   'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'The transaction predates the charge and was already credited in another top-up.',
   'Bônus de boas-vindas': 'Welcome bonus',
   'Devolução de taxa de saque cobrada a mais': 'Refund of an overcharged withdrawal fee',
+
+  // Home: the announcement's dismiss button
+  'Dispensar comunicado': 'Dismiss announcement',
 };
 
 export default en;

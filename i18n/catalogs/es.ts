@@ -26,13 +26,13 @@ const es: Record<string, string> = {
   'Rota não encontrada.': 'Ruta no encontrada.',
   'Arquivo não encontrado.': 'Archivo no encontrado.',
   'Erro interno do servidor. Tente novamente em instantes.': 'Error interno del servidor. Inténtalo de nuevo en unos instantes.',
-  'Falha temporária. Tente novamente.': 'Fallo temporal. Inténtalo de nuevo.',
+  'Falha temporária. Tente novamente.': 'Error temporal. Inténtalo de nuevo.',
 
   // Server messages: Control surface
   'O controle do sandbox só atende a partir deste computador.': 'El control del sandbox solo acepta solicitudes desde este equipo.',
   'Informe method e path da falha; count deve ser um inteiro positivo.': 'Ingresa method y path del fallo; count debe ser un entero positivo.',
   'Informe days como um número.': 'Ingresa days como un número.',
-  'Feito.': 'Hecho.',
+  'Feito.': 'Listo.',
 
   // Server messages: Devices
   'Token de push não informado.': 'Falta el token de push.',
@@ -618,7 +618,7 @@ const es: Record<string, string> = {
   'As suas contas nas corretoras precisam ser abertas pelo nosso link de afiliado.': 'Tus cuentas en los exchanges deben abrirse con nuestro enlace de afiliado.',
   'Conferimos o vínculo das contas toda semana; uma conta fora do link volta para o percentual do lucro.': 'Verificamos el vínculo de las cuentas cada semana; una cuenta fuera del enlace vuelve al porcentaje de la ganancia.',
   'A taxa de servidor do projeto continua valendo.': 'La tarifa de servidor del proyecto sigue vigente.',
-  'Conferência feita.': 'Verificación hecha.',
+  'Conferência feita.': 'Verificación realizada.',
   'Fatura não encontrada.': 'Factura no encontrada.',
   'Esta fatura não está em aberto.': 'Esta factura no está pendiente.',
   'A página de pagamento está indisponível no momento. Tente de novo em alguns minutos.': 'La página de pago no está disponible en este momento. Inténtalo de nuevo en unos minutos.',
@@ -814,6 +814,9 @@ const es: Record<string, string> = {
   'A transação é anterior à cobrança e já foi creditada em outra recarga.': 'La transacción es anterior al cobro y ya fue acreditada en otra recarga.',
   'Bônus de boas-vindas': 'Bono de bienvenida',
   'Devolução de taxa de saque cobrada a mais': 'Devolución de comisión de retiro cobrada de más',
+
+  // Home: the announcement's dismiss button
+  'Dispensar comunicado': 'Descartar comunicado',
 };
 
 export default es;

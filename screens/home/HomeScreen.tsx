@@ -78,5 +78,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   signOut: { color: theme.muted, fontSize: 13 },
   error: { color: theme.red },
-  version: { textAlign: 'center', opacity: 0.6 },
+  version: { textAlign: 'center' },
 });

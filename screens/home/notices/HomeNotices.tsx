@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../i18n';
+import { t, Text } from '../../../i18n';
 import { Card, theme, ui, useCredit, withAlpha } from '../../../kit';
 import type { Rec } from '../../../session/read';
 import { countText } from '../model';
@@ -24,6 +24,8 @@ export function AnnouncementCards({ items, onDismiss }: { items: Announcement[];
               <Pressable
                 testID={`home.announcement.${String(item.id)}.dismiss`}
                 accessibilityRole="button"
+                // Each names the announcement it dismisses: a screen reader finds more than one "×".
+                accessibilityLabel={`${t('Dispensar comunicado')}: ${t(String(item.title))}`}
                 hitSlop={12}
                 onPress={() => onDismiss(item.id)}
               >

@@ -68,7 +68,15 @@ export function RobotCard({ project, robot, onChange }: Props) {
 
   return (
     <Card testID={`home.robot.${project}`} accent={robot.on ? theme.green : theme.red}>
-      <Pressable testID={`home.robot.${project}.auto`} onPress={switchAuto} style={({ pressed }) => pressed && styles.pressed}>
+      {/* Switches to a screen reader, on or off; until the state is read, off and disabled. */}
+      <Pressable
+        testID={`home.robot.${project}.auto`}
+        accessibilityRole="switch"
+        aria-checked={robot.on === true}
+        aria-disabled={!robot.cfg}
+        onPress={switchAuto}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
         <View style={styles.row}>
           <Text style={styles.name}>{`Robô do ${PROJECTS[project].name}`}</Text>
           <Text testID={`home.robot.${project}.status`} style={[styles.status, { color: TONES[auto.tone] }]}>
@@ -80,6 +88,9 @@ export function RobotCard({ project, robot, onChange }: Props) {
       <View style={styles.rule} />
       <Pressable
         testID={`home.robot.${project}.entries`}
+        accessibilityRole="switch"
+        aria-checked={robot.paused === false}
+        aria-disabled={robot.paused === null}
         onPress={switchEntries}
         style={({ pressed }) => pressed && styles.pressed}
       >
