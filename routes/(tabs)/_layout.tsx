@@ -67,6 +67,8 @@ export default function TabsLayout() {
                   tabBarLabel: label(tab.title),
                   tabBarIcon: glyph(tab.glyph),
                   tabBarButtonTestID: `tab.${tab.name}`,
+                  // Named by the title alone: the glyph is decoration.
+                  tabBarAccessibilityLabel: t(tab.title),
                 }
               : { href: null }
           }
