@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, Text } from '../../i18n';
+import { Text } from '../../i18n';
 import { Card, Stat, openLink, theme, ui } from '../../kit';
 import { rec, type Rec } from '../../session/read';
 import { commissionNotes, commissionTotal, dollars, earnsLine, readTiers } from './model';
 
 const CHAT_TEAL = '#128c7e';
+// The chat service's dark teal under white text: its lighter teal is too faint for reading.
+const CHAT_DARK = '#075e54';
 const WHITE = '#ffffff';
 
 export function CommissionCard({ partner }: { partner: Rec }) {
@@ -51,7 +53,6 @@ export function GroupCard({ url }: { url: string }) {
     <Pressable
       testID="partners.group"
       accessibilityRole="link"
-      accessibilityLabel={t('Grupo de parceiros no WhatsApp')}
       onPress={() => void openLink(url)}
       style={({ pressed }) => [ui.card, styles.group, pressed && styles.pressed]}
     >
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   note: { fontSize: 13 },
-  group: { backgroundColor: CHAT_TEAL, borderColor: CHAT_TEAL },
+  group: { backgroundColor: CHAT_DARK, borderColor: CHAT_TEAL },
   pressed: { opacity: 0.85 },
   groupTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balloon: { fontSize: 22 },
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   groupPill: {
     alignSelf: 'flex-start',
     backgroundColor: WHITE,
-    color: CHAT_TEAL,
+    color: CHAT_DARK,
     fontWeight: '800',
     fontSize: 12,
     borderRadius: 999,
