@@ -1,7 +1,6 @@
 // Keys that a catalog leaves out on purpose, each with the reason: the text reads the same in that language.
 export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>> = {
   en: {
-    'x ·': 'Leverage sign before a separator, the same in every language',
     'Pool': 'Strategy name that English keeps as it is',
     'Funding': 'Market term that English keeps as it is',
     'Spread': 'Market term that English keeps as it is',
@@ -9,13 +8,8 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     'Capital': 'Market term that English keeps as it is',
     'Push': 'Word that English keeps as it is',
     'Hash': 'Word that English keeps as it is',
-    '· Scalp': 'Fragment identical in English',
-    'USDT': 'Fragment identical in English',
     'USDT.': 'Fragment identical in English',
     '· PnL': 'Fragment identical in English',
-    'BEP20 (BNB Smart Chain)': 'Fragment identical in English',
-    '· short': 'Fragment identical in English',
-    'MANUAL': 'Word that English keeps as it is',
   },
   es: {
     'x ·': 'Leverage sign before a separator, the same in every language',
