@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, Text } from '../../i18n';
+import { Text } from '../../i18n';
 import { Card, Pill, theme, ui } from '../../kit';
 import { plain } from './orders/model';
 import { money, signed, when } from '../../session/format';
@@ -49,7 +49,6 @@ export const OpenCard = memo(function OpenCard({ entry: e, protection, expanded,
       testID={id}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
-      accessibilityLabel={`${e.title} · ${t(strategy.label)} · ${signed(e.result)}`}
       onPress={() => onToggle(openKey(e))}
     >
       <Card accent={strategy.color}>

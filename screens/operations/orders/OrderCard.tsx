@@ -23,13 +23,9 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
   const hint = expanded ? 'toque para recolher' : 'toque para detalhes';
   const link = o.exit ? 'Cancelar saída' : 'Cancelar ordem';
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityState={{ expanded }}
-      accessibilityLabel={`${o.symbol} · ${t(state.chip)} · ${t(hint)}`}
-      onPress={() => onToggle(orderKey(o))}
-    >
+    // A tap anywhere on the card toggles it; screen readers get the hint as the toggle
+    // instead, since a button may not hold the cancel button inside it.
+    <Pressable testID={id} accessible={false} focusable={false} onPress={() => onToggle(orderKey(o))}>
       <Card accent={theme[orderAccent(o, state, now)]}>
         <View style={styles.row}>
           <Text style={styles.symbol}>{o.symbol}</Text>
@@ -94,7 +90,16 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={[ui.small, styles.fill]}>{hint}</Text>
+          <Pressable
+            testID={`${id}.toggle`}
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            accessibilityLabel={`${o.symbol} · ${t(state.chip)} · ${t(hint)}`}
+            style={styles.fill}
+            onPress={() => onToggle(orderKey(o))}
+          >
+            <Text style={ui.small}>{hint}</Text>
+          </Pressable>
           <Pressable
             testID={`${id}.cancel`}
             accessibilityRole="button"
