@@ -107,11 +107,11 @@ const general = {
   gateFixStep2: 'Edite a chave usada aqui e marque a permissão de negociação em futuros perpétuos.',
   gateFixStep3: 'Salve e aguarde a próxima leitura, que leva até 1 minuto.',
   kucoinError:
-    'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou recriada na corretora, ' +
-    'quando a senha da chave (passphrase) cadastrada aqui não é a mesma definida na criação da chave, quando a chave foi criada ' +
-    'sem a permissão de futuros ou quando a lista de endereços IP autorizados da chave não inclui os servidores do serviço. ' +
-    'Confira a chave no painel da KuCoin, em Gerenciamento de API, e cadastre de novo a chave, o segredo e a senha da chave no ' +
-    'site, em Chaves de API. Enquanto a chave não for aceita, o robô não abre entradas nessa corretora e o saldo dela não entra no total.',
+    'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou ' +
+    'recriada, quando a senha da chave (passphrase) cadastrada aqui não é a da criação da chave, quando falta a ' +
+    'permissão de futuros ou quando a lista de IPs autorizados não inclui os servidores do serviço. Confira a chave' +
+    ' no painel da KuCoin e cadastre de novo a chave, o segredo e a senha no site, em Chaves de API. Até lá, o robô' +
+    ' não abre entradas nessa corretora e o saldo dela fica fora do total.',
 } as const;
 
 /** The general texts above and each family's own file under messages/. */
