@@ -52,7 +52,7 @@ const en: Record<string, string> = {
   'A lista ids é inválida.': 'The ids list is invalid.',
   'Aviso de teste criado.': 'Test notification created.',
   'Aviso de teste': 'Test notification',
-  'Se este aviso chegou, os avisos da sua conta estão funcionando.': "If this notification arrived, your account's notifications are working.",
+  'Se este aviso chegou, os avisos da sua conta estão funcionando.': "If you got this notification, your account's notifications are working.",
 
   // Server messages: Robots
   'Projeto inválido. Use funding_daytrade ou funding_scalp.': 'Invalid project. Use funding_daytrade or funding_scalp.',
@@ -127,7 +127,7 @@ const en: Record<string, string> = {
   'Entre na Gate e abra Gerenciamento de API.': 'Sign in to Gate and open API Management.',
   'Edite a chave usada aqui e marque a permissão de negociação em futuros perpétuos.': 'Edit the key used here and enable the perpetual futures trading permission.',
   'Salve e aguarde a próxima leitura, que leva até 1 minuto.': 'Save and wait for the next reading, which takes up to 1 minute.',
-  'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou recriada, quando a senha da chave (passphrase) cadastrada aqui não é a da criação da chave, quando falta a permissão de futuros ou quando a lista de IPs autorizados não inclui os servidores do serviço. Confira a chave no painel da KuCoin e cadastre de novo a chave, o segredo e a senha no site, em Chaves de API. Até lá, o robô não abre entradas nessa corretora e o saldo dela fica fora do total.': 'KuCoin: the exchange rejected the request\'s signature. This happens when the API key was deleted or recreated, when the key\'s password (passphrase) registered here is not the one set when the key was created, when the futures permission is missing, or when the key\'s list of allowed IPs does not include the service\'s servers. Check the key in the KuCoin dashboard and register the key, secret and password again on the website, under API Keys. Until then, the robot opens no entries on this exchange and its balance stays out of the total.',
+  'KuCoin: a corretora recusou a assinatura da requisição. Isso acontece quando a chave de API foi apagada ou recriada, quando a senha da chave (passphrase) cadastrada aqui não é a da criação da chave, quando falta a permissão de futuros ou quando a lista de IPs autorizados não inclui os servidores do serviço. Confira a chave no painel da KuCoin e cadastre de novo a chave, o segredo e a senha no site, em Chaves de API. Até lá, o robô não abre entradas nessa corretora e o saldo dela fica fora do total.': "KuCoin: the exchange rejected the request's signature. This happens when the API key was deleted or recreated, when the key passphrase registered here isn't the one set when the key was created, when the futures permission is missing, or when the key's list of allowed IPs doesn't include the service's servers. Check the key in your KuCoin account and register the key, secret and passphrase again on the website, under API Keys. Until then, the robot opens no entries on this exchange and its balance is left out of the total.",
 
   // Words and fragments
   'Erro': 'Error',
