@@ -893,6 +893,11 @@ const en: Record<string, string> = {
 
   // Home: the announcement's dismiss button
   'Dispensar comunicado': 'Dismiss announcement',
+
+  // Server messages: pieces of a long order rejection, for its cut form
+  'recusou a ordem de venda três vezes seguidas:': 'rejected the sell order three times in a row:',
+  'o tamanho calculado ficou abaixo do mínimo do par': 'the calculated size fell below the pair\'s minimum',
+  'depois do arredondamento': 'after rounding',
 };
 
 export default en;

@@ -817,6 +817,11 @@ const es: Record<string, string> = {
 
   // Home: the announcement's dismiss button
   'Dispensar comunicado': 'Descartar comunicado',
+
+  // Server messages: pieces of a long order rejection, for its cut form
+  'recusou a ordem de venda três vezes seguidas:': 'rechazó la orden de venta tres veces seguidas:',
+  'o tamanho calculado ficou abaixo do mínimo do par': 'el tamaño calculado quedó por debajo del mínimo del par',
+  'depois do arredondamento': 'después del redondeo',
 };
 
 export default es;

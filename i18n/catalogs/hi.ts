@@ -904,6 +904,11 @@ const hi: Record<string, string> = {
 
   // Home: the announcement's dismiss button
   'Dispensar comunicado': 'घोषणा हटाएं',
+
+  // Server messages: pieces of a long order rejection, for its cut form
+  'recusou a ordem de venda três vezes seguidas:': 'ने बिक्री का ऑर्डर लगातार तीन बार अस्वीकार किया:',
+  'o tamanho calculado ficou abaixo do mínimo do par': 'गणना किया गया साइज़ पेयर के न्यूनतम से कम रह गया',
+  'depois do arredondamento': 'राउंडिंग के बाद',
 };
 
 export default hi;

@@ -899,6 +899,11 @@ const ru: Record<string, string> = {
 
   // Home: the announcement's dismiss button
   'Dispensar comunicado': 'Скрыть объявление',
+
+  // Server messages: pieces of a long order rejection, for its cut form
+  'recusou a ordem de venda três vezes seguidas:': 'трижды подряд отклонила ордер на продажу:',
+  'o tamanho calculado ficou abaixo do mínimo do par': 'расчётный размер оказался ниже минимума пары',
+  'depois do arredondamento': 'после округления',
 };
 
 export default ru;
