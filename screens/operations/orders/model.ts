@@ -1,5 +1,6 @@
 // The robot's pending orders: what each record says, and the card's chip, sentence and lines.
 import { locale } from '../../../i18n/lang';
+import { t } from '../../../i18n/translate';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
 
 export type Tone = 'amber' | 'cyan' | 'green' | 'red' | 'muted';
@@ -139,7 +140,8 @@ const QUEUED_PREFIX = 'aguardando saldo: ';
 /** Chip, colour and sentence: the first row whose condition holds decides. */
 export function orderState(o: Order, now: number): OrderState {
   if (isPaused(o, now)) {
-    const reason = o.fix ? `: ${o.fix.titulo}` : o.error ? `: ${o.error.slice(0, 110)}` : '';
+    // The server's text is translated before it is cut: a cut one no longer matches its keys.
+    const reason = o.fix ? `: ${o.fix.titulo}` : o.error ? `: ${t(o.error).slice(0, 110)}` : '';
     return { chip: 'PAUSADA', tone: 'amber', sentence: `Pausada até ${timeOfDay(o.pausedUntil)}${reason}` };
   }
   if (o.status === 'sem_saldo') {
