@@ -27,7 +27,8 @@ export function Header({ title, subtitle, right }: Props) {
           <Logo />
         )}
         {subtitle ? (
-          <Text testID="header.subtitle" style={ui.subtitle} numberOfLines={1}>
+          // Two lines, so that larger text or a longer language still shows its figures whole.
+          <Text testID="header.subtitle" style={ui.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}

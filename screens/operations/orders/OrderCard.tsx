@@ -23,10 +23,16 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
   const hint = expanded ? 'toque para recolher' : 'toque para detalhes';
   const link = o.exit ? 'Cancelar saída' : 'Cancelar ordem';
   return (
-    // A tap anywhere on the card toggles it; screen readers get the hint as the toggle
-    // instead, since a button may not hold the cancel button inside it.
-    <Pressable testID={id} accessible={false} focusable={false} onPress={() => onToggle(orderKey(o))}>
-      <Card accent={theme[orderAccent(o, state, now)]}>
+    // The card's body is the toggle; the cancel link lies over its last row, outside it,
+    // since a button may not hold another button.
+    <Card accent={theme[orderAccent(o, state, now)]}>
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => onToggle(orderKey(o))}
+        style={styles.body}
+      >
         <View style={styles.row}>
           <Text style={styles.symbol}>{o.symbol}</Text>
           <Pill text={o.exit ? 'SAÍDA' : 'ENTRADA'} color={o.exit ? theme.amber : theme.cyan} />
@@ -89,29 +95,19 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
             ) : null}
           </View>
         ) : null}
-        <View style={styles.row}>
-          <Pressable
-            testID={`${id}.toggle`}
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
-            accessibilityLabel={`${o.symbol} · ${t(state.chip)} · ${t(hint)}`}
-            style={styles.fill}
-            onPress={() => onToggle(orderKey(o))}
-          >
-            <Text style={ui.small}>{hint}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${id}.cancel`}
-            accessibilityRole="button"
-            accessibilityLabel={`${t(link)} · ${o.symbol}`}
-            hitSlop={8}
-            onPress={() => onCancel(o)}
-          >
-            <Text style={styles.link}>{link}</Text>
-          </Pressable>
-        </View>
-      </Card>
-    </Pressable>
+        <Text style={[ui.small, styles.hint]}>{hint}</Text>
+      </Pressable>
+      <Pressable
+        testID={`${id}.cancel`}
+        accessibilityRole="button"
+        accessibilityLabel={`${t(link)} · ${o.symbol}`}
+        hitSlop={8}
+        onPress={() => onCancel(o)}
+        style={styles.cancel}
+      >
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </Card>
   );
 });
 
@@ -128,4 +124,9 @@ const styles = StyleSheet.create({
   detail: { gap: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.line },
   error: { fontSize: 12 },
   link: { color: theme.red, fontWeight: '700', fontSize: 13 },
+  // Room on the hint's row for the cancel link that lies over it.
+  hint: { paddingRight: 128 },
+  // At the card's own padding, over the hint's row.
+  cancel: { position: 'absolute', right: 14, bottom: 14 },
+  body: { gap: 8 },
 });
