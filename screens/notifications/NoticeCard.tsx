@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, Text } from '../../i18n';
+import { Text } from '../../i18n';
 import { Card, theme, ui } from '../../kit';
 import { AlertBlock } from './alerts/AlertBlock';
 import type { ServerAlert } from './alerts/model';
@@ -32,7 +32,6 @@ export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLab
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={t(notice.title)}
         onPress={() => onOpen(notice)}
         style={({ pressed }) => [styles.main, footer && styles.mainAbove, pressed && styles.pressed]}
       >
@@ -42,7 +41,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLab
           </Text>
           <View style={styles.side}>
             {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
-            <Text testID={`${testID}.time`} style={ui.small}>
+            <Text testID={`${testID}.time`} style={[ui.small, !unread && styles.readSmall]}>
               {timeOf(notice.created_at)}
             </Text>
           </View>
@@ -62,7 +61,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLab
             />
           ) : null}
           {categoryLabel ? (
-            <Text testID={`${testID}.category`} style={styles.category}>
+            <Text testID={`${testID}.category`} style={[styles.category, !unread && styles.readSmall]}>
               {categoryLabel}
             </Text>
           ) : null}
@@ -75,6 +74,8 @@ export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLab
 const styles = StyleSheet.create({
   frame: { padding: 0, gap: 0 },
   read: { opacity: 0.6 },
+  // Grey small print under the read card's dimming would fall below a readable contrast.
+  readSmall: { color: theme.text },
   main: { padding: 14, gap: 8 },
   mainAbove: { paddingBottom: 8 },
   pressed: { opacity: 0.85 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t, Text } from '../../i18n';
+import { Text } from '../../i18n';
 import { theme, withAlpha } from '../../kit';
 
 export type Chip = { id: string; label: string; unread: number };
@@ -16,7 +16,6 @@ const ChipButton = memo(function ChipButton({ id, label, unread, active, onPick 
     <Pressable
       testID={`notices.tab.${id}`}
       accessibilityRole="tab"
-      accessibilityLabel={t(label)}
       aria-selected={active}
       onPress={() => onPick(id)}
       style={[styles.chip, active && styles.active]}
@@ -34,7 +33,13 @@ const ChipButton = memo(function ChipButton({ id, label, unread, active, onPick 
 /** "Todos" and then each category, scrolling sideways; each with its unread count. */
 export function TabChips({ chips, current, onPick }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="notices.tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="notices.tabs"
+      accessibilityRole="tablist"
+    >
       {chips.map((chip, index) => (
         <ChipButton key={`${chip.id}-${index}`} {...chip} active={chip.id === current} onPick={onPick} />
       ))}
