@@ -60,7 +60,7 @@ test('months back and forth, a filter and a day with its detail', async ({ app }
   await app.getByTestId('calendar.filter.pool').click();
   await expect(app.getByTestId('calendar.detail')).toBeVisible();
   await expect(app.getByTestId('calendar.detail.breakdown')).toHaveCount(0);
-  await expect(app.getByTestId('calendar.filter.pool')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('calendar.filter.pool')).toHaveAttribute('aria-checked', 'true');
 
   // Tapping the selected day again clears it; a month step clears it too.
   await app.getByTestId(`calendar.day.${chosen}`).click();

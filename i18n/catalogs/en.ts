@@ -898,6 +898,10 @@ const en: Record<string, string> = {
   'recusou a ordem de venda três vezes seguidas:': 'rejected the sell order three times in a row:',
   'o tamanho calculado ficou abaixo do mínimo do par': 'the calculated size fell below the pair\'s minimum',
   'depois do arredondamento': 'after rounding',
+
+  // Calendar: the month arrows read aloud
+  'Mês anterior': 'Previous month',
+  'Próximo mês': 'Next month',
 };
 
 export default en;

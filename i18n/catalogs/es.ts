@@ -822,6 +822,10 @@ const es: Record<string, string> = {
   'recusou a ordem de venda três vezes seguidas:': 'rechazó la orden de venta tres veces seguidas:',
   'o tamanho calculado ficou abaixo do mínimo do par': 'el tamaño calculado quedó por debajo del mínimo del par',
   'depois do arredondamento': 'después del redondeo',
+
+  // Calendar: the month arrows read aloud
+  'Mês anterior': 'Mes anterior',
+  'Próximo mês': 'Mes siguiente',
 };
 
 export default es;

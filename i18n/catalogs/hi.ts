@@ -909,6 +909,10 @@ const hi: Record<string, string> = {
   'recusou a ordem de venda três vezes seguidas:': 'ने बिक्री का ऑर्डर लगातार तीन बार अस्वीकार किया:',
   'o tamanho calculado ficou abaixo do mínimo do par': 'गणना किया गया साइज़ पेयर के न्यूनतम से कम रह गया',
   'depois do arredondamento': 'राउंडिंग के बाद',
+
+  // Calendar: the month arrows read aloud
+  'Mês anterior': 'पिछला महीना',
+  'Próximo mês': 'अगला महीना',
 };
 
 export default hi;

@@ -904,6 +904,10 @@ const ru: Record<string, string> = {
   'recusou a ordem de venda três vezes seguidas:': 'трижды подряд отклонила ордер на продажу:',
   'o tamanho calculado ficou abaixo do mínimo do par': 'расчётный размер оказался ниже минимума пары',
   'depois do arredondamento': 'после округления',
+
+  // Calendar: the month arrows read aloud
+  'Mês anterior': 'Предыдущий месяц',
+  'Próximo mês': 'Следующий месяц',
 };
 
 export default ru;

@@ -164,7 +164,7 @@ describe('filter and detail', () => {
     expect(shown('calendar.detail.result.value')).toBe('+$3,00');
     expect(screen.queryByTestId('calendar.detail.breakdown')).toBeNull();
     expect(shown('calendar.detail.note')).toMatch(/^Taxas do pool naquele dia/);
-    expect(screen.getByTestId('calendar.filter.pool').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('calendar.filter.pool')).toBeChecked();
   });
 
   test('a loss day under "Todos" and "Scalp"; a near-zero day still shows its figure; tapping again clears', async () => {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { todayStr } from '../../data/days';
-import { monthsLong, Text, useLang, weekShort } from '../../i18n';
+import { monthsLong, t, Text, useLang, weekShort } from '../../i18n';
 import { Card, Header, Screen, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import { DayDetail } from './DayDetail';
@@ -38,16 +38,16 @@ export function CalendarScreen() {
       refreshing={c.loading}
       onRefresh={c.load}
     >
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {FILTER_CHIPS.map((chip) => {
           const chosen = chip.key === c.filter;
           return (
             <Pressable
               key={chip.key}
               testID={`calendar.filter.${chip.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
+              // One filter of four: a choice in a group, checked or not.
+              accessibilityRole="radio"
+              aria-checked={chosen}
               onPress={() => c.setFilter(chip.key)}
               style={[ui.btn, styles.chip, chosen && styles.chosen]}
             >
@@ -63,7 +63,13 @@ export function CalendarScreen() {
       ) : null}
       <Card testID="calendar.month">
         <View style={styles.monthRow}>
-          <Pressable testID="calendar.prev" accessibilityRole="button" accessibilityLabel="‹" hitSlop={10} onPress={() => c.step(-1)}>
+          <Pressable
+            testID="calendar.prev"
+            accessibilityRole="button"
+            accessibilityLabel={t('Mês anterior')}
+            hitSlop={10}
+            onPress={() => c.step(-1)}
+          >
             <Text style={styles.arrow}>‹</Text>
           </Pressable>
           <Text testID="calendar.title" style={styles.title}>
@@ -72,7 +78,7 @@ export function CalendarScreen() {
           <Pressable
             testID="calendar.next"
             accessibilityRole="button"
-            accessibilityLabel="›"
+            accessibilityLabel={t('Próximo mês')}
             accessibilityState={{ disabled: onCurrentMonth }}
             aria-disabled={onCurrentMonth}
             disabled={onCurrentMonth}

@@ -27,10 +27,9 @@ export const DayCell = memo(function DayCell({ cell, scale, selected, today, fut
   return (
     <Pressable
       testID={`calendar.day.${cell.key}`}
+      // Named by what it shows, the day and its figure; pressed while it is the chosen day.
       accessibilityRole="button"
-      accessibilityLabel={cell.key}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => onToggle(cell.key)}
       style={[
         styles.cell,
