@@ -16,6 +16,8 @@ export function Screen({ header, children, refreshing, onRefresh }: Props) {
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
+        // A page with nothing to press must still scroll from the keyboard.
+        focusable
         refreshControl={
           onRefresh ? (
             <RefreshControl
