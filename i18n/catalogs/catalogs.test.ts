@@ -115,3 +115,21 @@ describe('reading keys from the source', () => {
     expect(() => sourceKeys('x.ts', "export default { ...base, [k]: 'x' };")).toThrow('x.ts:1');
   });
 });
+
+describe('what each language may leave out', () => {
+  // Words a language keeps as they are; every other text has an entry, if only the same words.
+  const ALLOWED: Partial<Record<Lang, string[]>> = {
+    en: ['Pool', 'Funding', 'Spread', 'Long', 'Capital', 'Push', 'Hash', 'USDT.', '· PnL'],
+    ru: ['Push', 'E-mail', 'USDT.'],
+    hi: [],
+  };
+
+  test.each(Object.keys(ALLOWED) as Lang[])('%s leaves out only the words it keeps as they are', (lang) => {
+    expect(Object.keys(OMISSIONS[lang]).filter((key) => !ALLOWED[lang]!.includes(key))).toEqual([]);
+  });
+
+  test('Spanish leaves out only texts that read the same in Spanish, each saying so', () => {
+    const unexplained = Object.entries(OMISSIONS.es).filter(([, reason]) => !/Spanish/.test(reason));
+    expect(unexplained).toEqual([]);
+  });
+});

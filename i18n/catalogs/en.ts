@@ -902,6 +902,14 @@ const en: Record<string, string> = {
   // Calendar: the month arrows read aloud
   'Mês anterior': 'Previous month',
   'Próximo mês': 'Next month',
+
+  // Server messages: request depth, sandbox control and amounts refused
+  'O corpo da requisição tem níveis demais.': 'The request body is nested too deeply.',
+  'O controle do sandbox só atende pelo nome deste computador (localhost ou 127.0.0.1).': 'The sandbox control only answers under this computer\'s name (localhost or 127.0.0.1).',
+  'Chamada de controle sem o cabeçalho x-sandbox-control.': 'Control call without the x-sandbox-control header.',
+  'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Provide the fault\'s method and path; count must be a positive integer and delayMs a number from 0 to 2147483647.',
+  'Informe amount como um número.': 'Provide amount as a number.',
+  'Valor do capital acima do limite aceito.': 'Capital amount above the accepted limit.',
 };
 
 export default en;

@@ -826,6 +826,14 @@ const es: Record<string, string> = {
   // Calendar: the month arrows read aloud
   'Mês anterior': 'Mes anterior',
   'Próximo mês': 'Mes siguiente',
+
+  // Server messages: request depth, sandbox control and amounts refused
+  'O corpo da requisição tem níveis demais.': 'El cuerpo de la solicitud tiene demasiados niveles.',
+  'O controle do sandbox só atende pelo nome deste computador (localhost ou 127.0.0.1).': 'El control del sandbox solo responde con el nombre de este equipo (localhost o 127.0.0.1).',
+  'Chamada de controle sem o cabeçalho x-sandbox-control.': 'Llamada de control sin la cabecera x-sandbox-control.',
+  'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Ingresa method y path del fallo; count debe ser un entero positivo y delayMs un número de 0 a 2147483647.',
+  'Informe amount como um número.': 'Ingresa amount como un número.',
+  'Valor do capital acima do limite aceito.': 'Monto del capital por encima del límite aceptado.',
 };
 
 export default es;

@@ -913,6 +913,14 @@ const hi: Record<string, string> = {
   // Calendar: the month arrows read aloud
   'Mês anterior': 'पिछला महीना',
   'Próximo mês': 'अगला महीना',
+
+  // Server messages: request depth, sandbox control and amounts refused
+  'O corpo da requisição tem níveis demais.': 'रिक्वेस्ट की बॉडी में बहुत ज़्यादा स्तर हैं.',
+  'O controle do sandbox só atende pelo nome deste computador (localhost ou 127.0.0.1).': 'सैंडबॉक्स कंट्रोल सिर्फ़ इस कंप्यूटर के नाम (localhost या 127.0.0.1) पर जवाब देता है.',
+  'Chamada de controle sem o cabeçalho x-sandbox-control.': 'x-sandbox-control हेडर के बिना कंट्रोल कॉल.',
+  'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'फ़ॉल्ट का method और path दें; count धनात्मक पूर्णांक और delayMs 0 से 2147483647 तक की संख्या होनी चाहिए.',
+  'Informe amount como um número.': 'amount को संख्या के रूप में दें.',
+  'Valor do capital acima do limite aceito.': 'कैपिटल की राशि मान्य सीमा से ज़्यादा है.',
 };
 
 export default hi;

@@ -12,7 +12,7 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     '· PnL': 'Fragment identical in English',
   },
   es: {
-    'x ·': 'Leverage sign before a separator, the same in every language',
+    'x ·': 'Leverage sign before a separator, the same in Spanish',
     'Entradas': 'Same in Spanish',
     'Pool': 'Strategy or profile name, the same in Spanish',
     'Comunicados': 'Same in Spanish',
@@ -119,6 +119,20 @@ export const NEVER_TRANSLATED: Record<string, string> = {
   'Não consegui pedir:': 'Server-alert block of the notices screen: its texts stay in Portuguese',
   'Marcado como visto.': 'Server-alert block of the notices screen: its texts stay in Portuguese',
   'Erro:': 'Server-alert block of the notices screen: its texts stay in Portuguese',
+  'Executor parado em {servidor}': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Journal do sistema ocupando {n}% do disco em {servidor}': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Certificado TLS do painel expira em {n} dias': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Memória acima de {n}% em {servidor}': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Serviço reiniciado, mas parou de novo em {n} minutos.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Serviço reiniciado e respondendo.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Journal limpo, mas o disco segue acima de {n}%.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Journal limpo: disco em {n}%.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Acesso restrito aos administradores do servidor.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Alerta não encontrado.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Este alerta não tem correção automática.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Já existe uma correção em andamento.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Correção solicitada.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
+  'Alerta marcado como visto.': 'The server alert texts of the notices screen stay in Portuguese, like the block that shows them',
 };
 
 // Families of the server's messages that never reach this app: only the web panel or the

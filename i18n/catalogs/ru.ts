@@ -908,6 +908,14 @@ const ru: Record<string, string> = {
   // Calendar: the month arrows read aloud
   'Mês anterior': 'Предыдущий месяц',
   'Próximo mês': 'Следующий месяц',
+
+  // Server messages: request depth, sandbox control and amounts refused
+  'O corpo da requisição tem níveis demais.': 'В теле запроса слишком много уровней вложенности.',
+  'O controle do sandbox só atende pelo nome deste computador (localhost ou 127.0.0.1).': 'Управление песочницей отвечает только по имени этого компьютера (localhost или 127.0.0.1).',
+  'Chamada de controle sem o cabeçalho x-sandbox-control.': 'Управляющий запрос без заголовка x-sandbox-control.',
+  'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Укажите method и path сбоя; count должен быть положительным целым числом, а delayMs — числом от 0 до 2147483647.',
+  'Informe amount como um número.': 'Укажите amount числом.',
+  'Valor do capital acima do limite aceito.': 'Сумма капитала выше допустимого предела.',
 };
 
 export default ru;
