@@ -91,6 +91,8 @@ async function unnamedPressables(page: Page, lang: Lang): Promise<string[]> {
   const found: { id: string; role: string | null; name: string }[] = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], [role="button"]'))
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+      // A scroll view takes focus to scroll from the keyboard; it is no button.
+      .filter((el) => !['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && !['auto', 'scroll'].includes(getComputedStyle(el).overflowX))
       .map((el) => ({
         id: el.dataset.testid ?? el.outerHTML.slice(0, 80),
         role: el.getAttribute('role') ?? (['BUTTON', 'A', 'INPUT'].includes(el.tagName) ? el.tagName.toLowerCase() : null),
