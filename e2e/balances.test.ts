@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, inLang, LANGS, shot, signIn, test } from './support';
+import { control, expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
 
 async function balances(page: Page, lang: (typeof LANGS)[number] = 'pt') {
   await page.getByRole('tab', { name: inLang(lang, 'Saldos') }).click();
   await expect(page.getByTestId('balances.refresh')).toBeVisible();
-}
-
-async function fullShot(page: Page, name: string) {
-  // The page scrolls inside the app's own view: grow the window to take it whole.
-  const height = await page.getByTestId('screen.scroll').last().evaluate((el) => el.scrollHeight);
-  await page.setViewportSize({ width: 412, height: height + 160 });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 const subtitle = (page: Page) => page.getByTestId('header.subtitle').last();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, inLang, LANGS, shot, signIn, test } from './support';
+import { expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
 
 const MONTHS_PT = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
 const title = (d: Date) => {
@@ -18,13 +18,6 @@ const key = (d: Date, day: number) => `${d.getFullYear()}-${String(d.getMonth() 
 async function calendar(page: Page, lang: (typeof LANGS)[number] = 'pt') {
   await page.getByRole('tab', { name: inLang(lang, 'Calendário') }).click();
   await expect(page.getByTestId('calendar.grid')).toBeVisible();
-}
-
-async function fullShot(page: Page, name: string) {
-  const height = await page.getByTestId('screen.scroll').last().evaluate((el) => el.scrollHeight);
-  await page.setViewportSize({ width: 412, height: height + 160 });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 test('months back and forth, a filter and a day with its detail', async ({ app }) => {

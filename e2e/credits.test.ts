@@ -1,44 +1,12 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 
-import { control, expect, LANGS, sent, shot, signIn, test } from './support';
+import { control, decodeQr, dialogButton, expect, fullShot, LANGS, sent, signIn, test } from './support';
 
 const ADDRESS = '0x7a3f9c2e41b8d05f6e19a4c3b72d8e05f1a6c9b4';
 const HASH = `0x${'5e'.repeat(31)}c7`;
 
-const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
-
-/** The QR code as a camera would read it: the screenshot's own pixels, decoded by jsQR. */
-async function decodeQr(page: Page): Promise<string | null> {
-  const qr = page.getByTestId('qr');
-  await qr.scrollIntoViewIfNeeded();
-  const png = (await qr.screenshot()).toString('base64');
-  // The page's canvas reads the PNG back into pixels; the decoding stays out here.
-  const { width, height, data } = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
-  }, png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
-
 /** The credits tab; the home stays mounted behind it with a header of its own. */
 const creditsScreen = (page: Page) => page.getByTestId('screen').filter({ has: page.getByTestId('credits.how') });
-
-async function fullShot(page: Page, name: string) {
-  // The page scrolls inside the app's own view: grow the window to take it whole.
-  const scroll = page.getByTestId('screen.scroll').filter({ has: page.locator('[data-testid^="credits."]') });
-  const height = await scroll.evaluate((el) => el.scrollHeight);
-  await page.setViewportSize({ width: 412, height: height + 160 });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
-}
 
 test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the confirmation in the header chip', async ({ app }) => {
   test.setTimeout(120_000);

@@ -1,4 +1,4 @@
-import { control, expect, LANGS, sent, shot, signIn, test } from './support';
+import { control, dialogButton, expect, LANGS, sent, shot, signIn, test } from './support';
 import type { Page } from '@playwright/test';
 
 async function home(page: Page) {
@@ -7,8 +7,6 @@ async function home(page: Page) {
   await expect(page.getByTestId('chart')).toBeVisible();
   await expect(page.getByTestId('home.robot.daytrade.paused')).not.toHaveText('…');
 }
-
-const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
 
 test('the home shows balances, chart, robots, tiles and notices', async ({ app }) => {
   await home(app);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, inLang, type Lang, sent, shot, signIn, test } from './support';
-
-const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
+import { control, dialogButton, expect, inLang, type Lang, sent, shot, signIn, test } from './support';
 
 /** The plans in the order the page lists them. */
 const offerOrder = (page: Page) =>

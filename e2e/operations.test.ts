@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, inLang, LANGS, sent, shot, signIn, test } from './support';
+import { control, dialogButton, expect, fullShot, inLang, LANGS, sent, shot, signIn, test } from './support';
 
 async function operations(page: Page) {
   await page.getByTestId('tab.operations').click();
@@ -8,14 +8,6 @@ async function operations(page: Page) {
   await expect(page.getByTestId('operations.order.5101')).toBeVisible();
 }
 
-async function fullShot(page: Page, name: string) {
-  const height = await page.getByTestId('screen.scroll').last().evaluate((el) => el.scrollHeight);
-  await page.setViewportSize({ width: 412, height: height + 160 });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
-}
-
-const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
 const subtitle = (page: Page) => page.getByTestId('header.subtitle').last();
 
 test('filters, one expanded card at a time, the closed list, and cancelling an order', async ({ app }) => {

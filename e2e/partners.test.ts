@@ -1,42 +1,9 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 
-import { control, expect, inLang, LANGS, shot, signIn, test } from './support';
+import { control, decodeQr, dialogButton, expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
 
 const LINK = 'https://quorvex.com/r/MARINA42';
 const GROUP = 'https://chat.whatsapp.com/QxParceirosOficial';
-
-const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
-
-/** The QR code as a camera would read it: the screenshot's own pixels, decoded by jsQR. */
-async function decodeQr(page: Page): Promise<string | null> {
-  const qr = page.getByTestId('partners.link').getByTestId('qr');
-  await qr.scrollIntoViewIfNeeded();
-  const png = (await qr.screenshot()).toString('base64');
-  // The page's canvas only turns the PNG back into pixels; the decoding happens out here.
-  const { width, height, data } = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
-  }, png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
-
-async function fullShot(page: Page, name: string) {
-  // The page scrolls inside the app's own view: grow the window to take it whole.
-  // The home stays mounted behind its tab: measure the partners page only.
-  const scroll = page.getByTestId('screen.scroll').filter({ has: page.getByTestId('partners.disclaimer') });
-  const height = await scroll.evaluate((el) => el.scrollHeight);
-  await page.setViewportSize({ width: 412, height: height + 160 });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
-}
 
 async function partners(page: Page, lang = 'pt' as (typeof LANGS)[number]) {
   await page.getByRole('tab', { name: inLang(lang, 'Parcerias') }).click();
@@ -72,7 +39,7 @@ test('commission, profile bars, referrals, payouts; the QR gives the link back; 
   await expect(app.locator('[data-testid^="partners.payout."]')).toHaveCount(10);
   await expect(app.getByTestId('partners.link.url')).toHaveText(LINK);
 
-  expect(await decodeQr(app)).toBe(LINK);
+  expect(await decodeQr(app, app.getByTestId('partners.link').getByTestId('qr'))).toBe(LINK);
 
   await app.getByTestId('partners.share').click();
   await expect(app.getByTestId('dialog.message')).toHaveText(`Crie sua conta no Quorvex pelo meu link: ${LINK}`);

@@ -1,4 +1,5 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import jsQR from 'jsqr';
 import { mkdirSync } from 'node:fs';
 
 import en from '../i18n/catalogs/en';
@@ -43,4 +44,38 @@ export async function shot(page: Page, name: string) {
 /** Requests the sandbox received, as "METHOD /path" without the query. */
 export async function sent(): Promise<string[]> {
   return (await control.requests()).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+}
+
+export const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text });
+
+// Tabs once visited stay in the page behind the current one, hidden from screen readers only.
+export const shown = (page: Page, testID: string) =>
+  page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).first();
+
+/** A screenshot of the whole screen shown: its page scrolls inside the app, so the window grows to take it. */
+export async function fullShot(page: Page, name: string) {
+  const scroll = shown(page, 'screen.scroll');
+  const height = (await scroll.count()) ? await scroll.evaluate((el) => el.scrollHeight) : 915;
+  await page.setViewportSize({ width: 412, height: Math.min(Math.max(915, height + 160), 8000) });
+  await shot(page, name);
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** A QR code as a camera would read it: the screenshot's own pixels, decoded by jsQR. */
+export async function decodeQr(page: Page, qr: Locator = page.getByTestId('qr')): Promise<string | null> {
+  await qr.scrollIntoViewIfNeeded();
+  const png = (await qr.screenshot()).toString('base64');
+  // The page's canvas only turns the PNG back into pixels; the decoding happens out here.
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
+  }, png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
 }

@@ -9,7 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, inLang, type Lang, LANGS, shot, signIn, test } from './support';
+import { expect, fullShot, inLang, type Lang, LANGS, shot, shown, signIn, test } from './support';
 
 // The home's header shows the logo: it is known by its balances card instead of a title.
 type Stop = { name: string; title: string | null; reach: (page: Page) => Promise<void> };
@@ -17,9 +17,7 @@ type Stop = { name: string; title: string | null; reach: (page: Page) => Promise
 const tab = (name: string) => async (page: Page) => {
   await page.getByTestId(`tab.${name}`).click();
 };
-// Tabs once visited stay in the page behind the current one, hidden from screen readers only.
-const visible = (page: Page, testID: string) =>
-  page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).first();
+const visible = shown;
 
 /** From the home: its cards, the header's chip and bell, and a notice's tap. */
 const STOPS: Stop[] = [
@@ -114,15 +112,6 @@ async function axe(page: Page, where: string): Promise<string[]> {
   return [...rest.violations, ...contrast.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${where}: ${v.impact} ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-}
-
-async function fullShot(page: Page, name: string) {
-  // The page scrolls inside the app's own view: the window grows to take it whole.
-  const scroll = visible(page, 'screen.scroll');
-  const height = (await scroll.count()) ? await scroll.evaluate((el) => el.scrollHeight) : 915;
-  await page.setViewportSize({ width: 412, height: Math.min(Math.max(915, height + 160), 8000) });
-  await shot(page, name);
-  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 const GALLERY = process.env.QX_GALLERY ? 'docs/screens' : null;

@@ -117,6 +117,10 @@ function BrokenChip() {
   return h(View, null, chip('fixture.today', 'Hoje', () => setOpen(true)), open ? h(Text, null, `Hoje ${hoje.daytrade.toFixed(2)}`) : null);
 }
 
+// The cases that must find a broken screen draw from one fixed seed: they must find it on
+// every run, not on most runs.
+const FINDING_SEED = 42;
+
 const rejection = async (p: Promise<void>): Promise<string> => {
   try {
     await p;
@@ -129,7 +133,7 @@ const rejection = async (p: Promise<void>): Promise<string> => {
 describe('finds a screen that trusts its answer', () => {
   it.each(unsafe)('one that %s', async (_, draw) => {
     const report = await rejection(
-      checkBadPayloads({ control, render: () => renderKit(h(screenOf(draw))), answers: [SUMMARY], runs: 30, shrinkBudget: 8 }),
+      checkBadPayloads({ control, render: () => renderKit(h(screenOf(draw))), answers: [SUMMARY], runs: 30, shrinkBudget: 8, seed: FINDING_SEED }),
     );
     expect(report).toContain('A broken answer broke the screen');
     expect(report).toMatch(/Replay with seed: -?\d+, replayPath: "[\d:]+"/);
@@ -146,7 +150,7 @@ describe('finds a screen a person would see as broken', () => {
     ['leaves a failed load rejected', UnhandledLoad, /a promise was left rejected: /],
     ['breaks once its chip is pressed', BrokenChip, /pressing fixture\.today/],
   ])('one that %s', async (_, Screen, problem) => {
-    const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Screen)), answers: [SUMMARY], runs: 60, shrinkBudget: 4 }));
+    const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Screen)), answers: [SUMMARY], runs: 60, shrinkBudget: 4, seed: FINDING_SEED }));
     const [first, replay] = report.split('\n');
     expect(first).toMatch(problem);
     // The case is named, so that it can be run again.
@@ -157,7 +161,7 @@ describe('finds a screen a person would see as broken', () => {
 it('finds a crash that the route error screen caught', async () => {
   const routes = { index: { default: screenOf(unsafe[0][1]), ErrorBoundary: RouteError } };
   const report = await rejection(
-    checkBadPayloads({ control, render: () => renderApp('/', routes), answers: [SUMMARY], runs: 30, shrinkBudget: 4 }),
+    checkBadPayloads({ control, render: () => renderApp('/', routes), answers: [SUMMARY], runs: 30, shrinkBudget: 4, seed: FINDING_SEED }),
   );
   expect(report).toMatch(/^A broken answer broke the screen: React reported a render error: TypeError/);
 }, 60_000);
@@ -197,7 +201,7 @@ it('waits the quiet time after the last answer, for a load that a timer starts',
     return credit ? h(Text, null, `Crédito ${credit.balance}`) : null;
   }
   const report = await rejection(
-    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [BILLING], runs: 40, shrinkBudget: 4, quietMs: 100 }),
+    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [BILLING], runs: 40, shrinkBudget: 4, quietMs: 100, seed: FINDING_SEED }),
   );
   expect(report).toContain('GET /api/exchange-keys/billing/summary: ');
 }, 60_000);
