@@ -233,8 +233,11 @@ describe('invoices', () => {
     const lucro = invoiceView({ id: 9, kind: 'lucro', profit_usd: 64, period_start: at, period_end: at, status: 'pendente', due_at: at }, undefined);
     expect(lucro.period).toEqual(['#', '9', ' · ', expect.stringMatching(/^20\/12/), ' a ', expect.stringMatching(/^20\/12/), ' · lucro $64,00']);
     expect(lucro.due).toMatch(/^20\/12/);
-    expect(invoiceView({ kind: 'lucro', profit_usd: 0 }, undefined).period[6]).toBe('');
-    expect(invoiceView({ kind: 'fixo', profit_usd: 5 }, undefined).period[6]).toBe('');
+    expect(invoiceView({ kind: 'lucro', profit_usd: 0 }, undefined).period.at(-1)).toBe('');
+    expect(invoiceView({ kind: 'fixo', profit_usd: 5 }, undefined).period.at(-1)).toBe('');
+    // Only a whole number is an invoice's number: anything else shows none ("#Infinity" was seen).
+    expect(invoiceView({ id: '12', kind: 'fixo' }, undefined).period.slice(0, 2)).toEqual(['#', '12']);
+    for (const id of ['Infinity', 1e308, -3, 2.5, 'abc', null]) expect(invoiceView({ id, kind: 'fixo' }, undefined).period[0]).not.toBe('#');
     expect(invoiceView({ status: 'paga', due_at: at }, undefined).due).toBeNull();
     expect(invoiceView({ status: 'pendente' }, undefined).due).toBeNull();
   });

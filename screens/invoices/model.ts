@@ -224,20 +224,24 @@ function paymentOf(invoice: Rec, wallet: unknown): Payment {
   return { kind: 'note', text: text(invoice.link_error) || 'gerando o link de pagamento... puxe a tela para atualizar' };
 }
 
+/** An invoice's number as the server counts them, whole and from 0 up; anything else shows no number. */
+function invoiceNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? String(n) : '';
+}
+
 export function invoiceView(invoice: Rec, wallet: unknown): InvoiceView {
   const profitShare = invoice.kind === 'lucro';
   const pct = numOrNull(invoice.pct);
   const status = text(invoice.status);
   const profit = num(invoice.profit_usd);
-  const id = text(invoice.id);
+  const id = invoiceNumber(invoice.id);
   return {
     id,
     title: profitShare ? `Lucro ${pct === null ? '' : plain(pct)}%` : projectName(text(invoice.project)),
     amount: money(invoice.amount_usd),
     period: [
-      '#',
-      id,
-      ' · ',
+      ...(id ? ['#', id, ' · '] : []),
       when(invoice.period_start),
       ' a ',
       when(invoice.period_end),
