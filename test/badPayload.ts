@@ -186,6 +186,10 @@ function watchRejections() {
   };
 }
 
+// CI replays one fixed set of cases, so that a landing is judged on the code and not on the
+// draw; everywhere else each run draws new cases and keeps exploring.
+const CI_SEED = 20261224;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const keyOf = (a: Answer) => `${a.method.toUpperCase()} ${a.path}`;
 
@@ -318,7 +322,7 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     ready,
     answers,
     runs = Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 200),
-    seed = process.env.QX_BAD_PAYLOAD_SEED ? Number(process.env.QX_BAD_PAYLOAD_SEED) : undefined,
+    seed = process.env.QX_BAD_PAYLOAD_SEED ? Number(process.env.QX_BAD_PAYLOAD_SEED) : process.env.CI ? CI_SEED : undefined,
     replayPath,
     quietMs = 50,
     settleTimeoutMs = 5000,
