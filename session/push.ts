@@ -6,6 +6,7 @@ import { getLang } from '../i18n/lang';
 import { t } from '../i18n/translate';
 import { api } from './api';
 import { appVersion, settings } from './config';
+import { loadNotifications } from './notificationsModule';
 import { DEV_CLIENT_NAME, inDevClient } from './platform';
 
 export { inDevClient };
@@ -31,9 +32,8 @@ export function getNotifications(): Notifications | null {
   if (service !== undefined) return service;
   if (inDevClient || Platform.OS === 'web') return (service = null);
   try {
-    // Loaded on first use only: inside Expo Go merely importing it warns that push is gone.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    service = require('expo-notifications') as Notifications;
+    service = loadNotifications();
+    if (!service) return service;
     service.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
