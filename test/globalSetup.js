@@ -12,6 +12,7 @@ module.exports = async () => {
   }
   const { freePort } = await import('../scripts/free-port.mjs');
   const ports = [];
-  for (let i = 0; i < 64; i++) ports.push(await freePort());
+  const taken = new Set();
+  for (let i = 0; i < 64; i++) ports.push(await freePort(taken));
   process.env.QX_TEST_PORTS = ports.join(',');
 };
