@@ -2,7 +2,7 @@
  * The demo accounts and everything they start with. `seedAccounts` builds fresh objects
  * on every call, so state can mutate them freely and a reset starts clean.
  */
-import { type HistoryProfile, liveRobot, liveSummary } from './history';
+import { type HistoryProfile, liveRobot, liveSummary, type RobotFigures } from './history';
 import { messages as m } from './messages';
 import { seedNotices } from './seed/notices';
 
@@ -45,20 +45,6 @@ export type ExchangeSeed = {
   fix: Fix | null;
   /** Seconds since the last reading when the state is seeded. */
   readAgoS: number;
-};
-
-export type RobotFigures = {
-  profit: number;
-  profit_closed: number;
-  profit_open: number;
-  since: string;
-  margin_open: number;
-  position_open: number;
-  ops_open: number;
-  ops_closed: number;
-  ops_total: number;
-  fees: number;
-  volume: number;
 };
 
 export type BalancesSeed = {
