@@ -26,6 +26,8 @@ export type SandboxControl = {
   revokeRefreshTokens(): Promise<void>;
   /** Moves the server's "today" by `days` (0 puts it back). */
   shiftClock(days: number): Promise<void>;
+  /** Puts the server's clock at this instant (ISO text) and seeds every account around it; a reset undoes it. */
+  pinClock(at: string): Promise<void>;
   /** A resource's own control call, as "credits/arrive" for POST /__sandbox/credits/arrive. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
   get<T = unknown>(path: string): Promise<T>;
@@ -59,6 +61,7 @@ export function sandboxControl(url: string): SandboxControl {
     expireTokens: () => call('POST', 'expire-tokens'),
     revokeRefreshTokens: () => call('POST', 'revoke-refresh'),
     shiftClock: (days) => call('POST', 'clock', { days }),
+    pinClock: (at) => call('POST', 'clock', { at }),
     post: (path, body) => call('POST', path, body),
     get: (path) => call('GET', path),
     fingerprint: (secret) => call<string>('POST', 'fingerprint', { secret }),

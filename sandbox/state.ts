@@ -122,16 +122,28 @@ export class SandboxState {
   }
 
   reset(): void {
-    const now = clockNow();
-    this.noticeSeq = 9000;
-    this.users = new Map(seedAccounts(now).map((s) => [s.account.id, userFromSeed(s, now, () => ++this.noticeSeq)]));
+    this.clockOffsetMs = 0;
+    this.seedUsers(clockNow());
     this.access.clear();
     this.refresh.clear();
     this.loginFailures.clear();
     this.addressFailures.clear();
     this.faults = [];
     this.requests = [];
-    this.clockOffsetMs = 0;
+  }
+
+  /**
+   * Puts the server's clock at `at` and seeds every account around that moment, so a test
+   * can place "today" at a chosen instant (just after midnight, say) whatever the hour it runs.
+   */
+  pinClock(at: number): void {
+    this.clockOffsetMs = at - clockNow();
+    this.seedUsers(at);
+  }
+
+  private seedUsers(now: number): void {
+    this.noticeSeq = 9000;
+    this.users = new Map(seedAccounts(now).map((s) => [s.account.id, userFromSeed(s, now, () => ++this.noticeSeq)]));
   }
 
   today(): number {

@@ -58,11 +58,14 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
     return done;
   });
 
-  // Moves "today" by whole or fractional days, for charts and summaries around a date.
+  // Moves "today" by whole or fractional days, for charts and summaries around a date; or,
+  // with `at`, pins the clock to that instant and seeds the accounts around it.
   app.post('/__sandbox/clock', async (request, reply) => {
-    const { days } = bodyOf(request);
-    if (typeof days !== 'number' || !Number.isFinite(days)) return reply.code(400).send(fail(m.controlClockInvalid));
-    state.clockOffsetMs = days * DAY_MS;
+    const { days, at } = bodyOf(request);
+    const pinned = typeof at === 'string' ? Date.parse(at) : NaN;
+    if (Number.isFinite(pinned)) state.pinClock(pinned);
+    else if (typeof days === 'number' && Number.isFinite(days)) state.clockOffsetMs = days * DAY_MS;
+    else return reply.code(400).send(fail(m.controlClockInvalid));
     return { success: true, data: { today: new Date(state.today()).toISOString() } };
   });
 }
