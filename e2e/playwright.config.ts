@@ -19,7 +19,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    // Set by e2e/run.mjs, which starts the sandbox in the same zone.
+    timezoneId: process.env.QX_E2E_TZ,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

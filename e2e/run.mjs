@@ -4,6 +4,10 @@ import { spawn, spawnSync } from 'node:child_process';
 
 import { freePort, waitFor } from '../scripts/free-port.mjs';
 
+// The browser, the sandbox and the tests' own code share one time zone, whatever the machine's:
+// the sandbox seeds its records on the days of its own zone, and the browser shows them in its.
+const zone = 'America/Sao_Paulo';
+
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 const outDir = 'dist-e2e';
@@ -20,7 +24,7 @@ if (!process.argv.includes('--no-build')) {
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, QX_SANDBOX_PORT: String(port), QX_SANDBOX_STATIC: outDir },
+  env: { ...process.env, TZ: zone, QX_SANDBOX_PORT: String(port), QX_SANDBOX_STATIC: outDir },
   detached: true,
 });
 const stop = () => {
@@ -36,7 +40,7 @@ await waitFor(`${base}/__sandbox/requests`);
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');
 const tests = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
   stdio: 'inherit',
-  env: { ...process.env, QX_E2E_BASE: base },
+  env: { ...process.env, TZ: zone, QX_E2E_TZ: zone, QX_E2E_BASE: base },
 });
 stop();
 process.exit(tests.status ?? 1);
