@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { localDateKey } from './history';
 import { messages as m } from './messages';
 import { createSandbox, sandboxState } from './server';
-import { call, login } from './testkit';
+import { call, login, pinJustAfterMidnight } from './testkit';
 
 let app: FastifyInstance;
+let at: number;
 const tokens = new Map<string, string>();
 
 beforeEach(() => {
   app = createSandbox();
+  at = pinJustAfterMidnight(app);
   tokens.clear();
 });
 afterEach(() => app.close());
@@ -30,9 +32,9 @@ async function send(method: 'POST' | 'PUT', url: string, body: unknown, email = 
 }
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
-const today = () => localDateKey(Date.now());
+const today = () => localDateKey(at);
 const daysAgo = (n: number) => {
-  const d = new Date();
+  const d = new Date(at);
   d.setHours(12, 0, 0, 0);
   d.setDate(d.getDate() - n);
   return localDateKey(d.getTime());
@@ -56,8 +58,8 @@ describe('billing summary', () => {
   it('dates the open invoice of the main demo in the future and the overdue one in the past', async () => {
     const demo = (await get('/api/exchange-keys/billing/summary')).data;
     const mx = (await get('/api/exchange-keys/billing/summary', 'mx@quorvex.com')).data;
-    expect(Date.parse(demo.next_due)).toBeGreaterThan(Date.now());
-    expect(Date.parse(mx.next_due)).toBeLessThan(Date.now());
+    expect(Date.parse(demo.next_due)).toBeGreaterThan(at);
+    expect(Date.parse(mx.next_due)).toBeLessThan(at);
   });
 });
 

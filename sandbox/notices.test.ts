@@ -10,13 +10,15 @@ import { messages as m } from './messages';
 import { noticesMessages } from './messages/notices';
 import { createSandbox } from './server';
 import { compose, minutesAgo } from './seed/notices';
-import { call, login } from './testkit';
+import { call, login, pinJustAfterMidnight } from './testkit';
 
 let app: FastifyInstance;
+let at: number;
 const tokens = new Map<string, string>();
 
 beforeEach(() => {
   app = createSandbox();
+  at = pinJustAfterMidnight(app);
   tokens.clear();
 });
 afterEach(() => app.close());
@@ -50,8 +52,8 @@ describe('seeded notices', () => {
 
   test.each(ACCOUNTS)('%s: today, yesterday and older, unread and read', async (email) => {
     const list = await noticesOf(email);
-    const today = new Date().toDateString();
-    const yesterday = new Date(Date.now() - DAY).toDateString();
+    const today = new Date(at).toDateString();
+    const yesterday = new Date(at - DAY).toDateString();
     const days = list.map((n) => localDay(n.created_at));
     expect(days).toContain(today);
     expect(days).toContain(yesterday);
@@ -65,7 +67,7 @@ describe('seeded notices', () => {
     const days = (await noticesOf('demo@quorvex.com')).map((n) => localDay(n.created_at));
     const runs = days.filter((d, i) => i === 0 || d !== days[i - 1]);
     expect(new Set(runs).size).toBeLessThan(runs.length);
-    expect(runs.slice(0, 3)).toEqual([new Date().toDateString(), new Date(Date.now() - DAY).toDateString(), new Date().toDateString()]);
+    expect(runs.slice(0, 3)).toEqual([new Date(at).toDateString(), new Date(at - DAY).toDateString(), new Date(at).toDateString()]);
   });
 
   test('a test notice goes on top of the list', async () => {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { sandboxState } from './server';
 
 // light-my-request (behind `inject`) requires `cookie`, which now ships as ES modules only and
 // Jest does not transform node_modules. It is only used for `inject({ cookies })`, which these
@@ -43,4 +44,17 @@ export async function login(app: FastifyInstance, email = DEMO_EMAIL, password =
   const res = await call(app, 'POST', '/api/auth/login', { body: { email, password, language: 'pt' } });
   if (res.status !== 200) throw new Error(`login ${email}: ${res.status} ${res.text}`);
   return res.body as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+}
+
+/**
+ * Pins the sandbox's clock at five past the last local midnight and returns that moment:
+ * "today" then holds only minutes, the hour in which day-boundary faults show, whatever the
+ * hour the suite runs at.
+ */
+export function pinJustAfterMidnight(app: FastifyInstance): number {
+  const at = new Date();
+  at.setHours(0, 5, 0, 0);
+  if (at.getTime() > Date.now()) at.setDate(at.getDate() - 1);
+  sandboxState(app).pinClock(at.getTime());
+  return at.getTime();
 }

@@ -8,12 +8,14 @@ import { theme } from '../../kit';
 import { TEST_INSETS } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
+import { FIRST_OF_MONTH, fixToday } from '../../test/clock';
 import { renderApp } from '../../test/renderApp';
 import { withSandbox } from '../../test/sandbox';
 import { CalendarScreen } from './CalendarScreen';
 import { monthOf, stepMonth, type YearMonth } from './model';
 
 const { control } = withSandbox();
+fixToday(FIRST_OF_MONTH);
 
 const CHARTS = {
   daytrade: '/api/funding-daytrade/chart?days=365',
@@ -21,7 +23,7 @@ const CHARTS = {
   pool: '/api/pool-operations/chart?days=365',
 };
 
-const current = monthOf(new Date());
+const current = monthOf(FIRST_OF_MONTH);
 const prev = stepMonth(current, -1);
 const twoBack = stepMonth(current, -2);
 const key = (ym: YearMonth, day: number) => `${ym.year}-${String(ym.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -199,15 +201,11 @@ describe('filter and detail', () => {
     expect(styleOf(today).opacity).toBeUndefined();
     press(today);
     expect(styleOf(today)).toMatchObject({ borderColor: theme.cyan, borderWidth: 2 });
-    const later = new Date();
-    later.setDate(later.getDate() + 1);
-    if (monthOf(later).month === current.month) {
-      const id = `calendar.day.${todayStr(later)}`;
-      expect(styleOf(id).opacity).toBe(0.35);
-      press(id);
-      expect(shown('calendar.detail.none')).toBe('Sem resultado registrado neste dia.');
-      expect(styleOf(today).borderColor).toBe(theme.amber);
-    }
+    const tomorrow = `calendar.day.${todayStr(new Date(2026, 11, 2, 12))}`;
+    expect(styleOf(tomorrow).opacity).toBe(0.35);
+    press(tomorrow);
+    expect(shown('calendar.detail.none')).toBe('Sem resultado registrado neste dia.');
+    expect(styleOf(today).borderColor).toBe(theme.amber);
   });
 });
 

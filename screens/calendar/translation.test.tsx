@@ -5,17 +5,19 @@ import { renderKit } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
+import { FIRST_OF_MONTH, fixToday } from '../../test/clock';
 import { withSandbox } from '../../test/sandbox';
 import { CalendarScreen } from './CalendarScreen';
 import { monthOf, stepMonth } from './model';
 
 const { control } = withSandbox();
+fixToday(FIRST_OF_MONTH);
 
 // Words of this screen that only Portuguese writes (Spanish shares "domingo", "sábado", "abril", "agosto", "dólares", "registrado", "últimos", "meses").
 const PORTUGUESE =
   /(?<!\p{L})(lucro|prejuízo|dia|dias|dia\(s\)|taxas|toque|detalhe|rendeu|naquele|carteira|preço|segunda|terça|quarta|quinta|sexta|janeiro|fevereiro|março|maio|junho|julho|setembro|outubro|novembro|dezembro)(?!\p{L})/iu;
 
-const prev = stepMonth(monthOf(new Date()), -1);
+const prev = stepMonth(monthOf(FIRST_OF_MONTH), -1);
 const day = (n: number) => `${prev.year}-${String(prev.month).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
 
 /** Last month with a pool day selected under "Todos", then under "Pool"; and an empty year. */
