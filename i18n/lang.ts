@@ -165,7 +165,7 @@ const AGO: Record<Lang, { units: Record<AgoUnit, string>; text: (n: number, unit
   pt: { units: { s: 's', min: 'min', h: 'h' }, text: (n, u) => `há ${n} ${u}` },
   en: { units: { s: 's', min: 'min', h: 'h' }, text: (n, u) => `${n} ${u} ago` },
   es: { units: { s: 's', min: 'min', h: 'h' }, text: (n, u) => `hace ${n} ${u}` },
-  ru: { units: { s: 'с', min: 'мин.', h: 'ч' }, text: (n, u) => `${n} ${u} назад` },
+  ru: { units: { s: 'с', min: 'мин', h: 'ч' }, text: (n, u) => `${n} ${u} назад` },
   hi: { units: { s: 'सेकंड', min: 'मिनट', h: 'घंटे' }, text: (n, u) => `${n} ${u} पहले` },
 };
 

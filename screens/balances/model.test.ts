@@ -40,7 +40,7 @@ describe('reading age', () => {
     expect(subtitleOf({ totals: { oldest_age_s: 125, exchanges: 3 } })).toBe('lido há 2 min · 3 corretora(s)');
     expect(subtitleOf({ totals: { oldest_age_s: null, exchanges: 0 } })).toBe('lido sem leitura · 0 corretora(s)');
     setLang('ru');
-    expect(subtitleOf({ totals: { oldest_age_s: 300, exchanges: 1 } })).toBe('lido 5 мин. назад · 1 corretora(s)');
+    expect(subtitleOf({ totals: { oldest_age_s: 300, exchanges: 1 } })).toBe('lido 5 мин назад · 1 corretora(s)');
   });
 });
 
