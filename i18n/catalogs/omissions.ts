@@ -77,7 +77,6 @@ export const OMISSIONS: Record<'en' | 'es' | 'ru' | 'hi', Record<string, string>
     '· short': 'Fragment identical in Spanish',
     'por lado': 'Fragment identical in Spanish',
     'de entrada': 'Fragment identical in Spanish',
-    '· mínimo': 'Fragment identical in Spanish',
     'Explorador · {n}%': 'Strategy or profile name, the same in Spanish',
     'Explorador': 'Strategy or profile name, the same in Spanish',
     'pagantes': 'Fragment identical in Spanish',
