@@ -95,11 +95,22 @@ describe('requests', () => {
     expect([err.status, err.message]).toEqual([status, message]);
   });
 
-  test.each([['null'], ['[1,2]'], ['']])('a 200 body of %j counts as an empty object', async (raw) => {
+  test.each([[''], ['  \n']])('an empty 200 body of %j counts as an empty object', async (raw) => {
     await signedIn();
     await control.fault({ method: 'GET', path: SUMMARY, status: 200, raw });
     await expect(api(SUMMARY)).resolves.toEqual({});
   });
+
+  // A captive portal or a proxy answers 200 with a page of its own: that is no success.
+  test.each([['<html>portal</html>'], ['null'], ['[1,2]'], ['"ok"'], ['{"success":tru']])(
+    'a 200 body of %j fails as no answer from the server',
+    async (raw) => {
+      await signedIn();
+      await control.fault({ method: 'GET', path: SUMMARY, status: 200, raw });
+      const err = await failure(api(SUMMARY));
+      expect([err.status, err.message]).toEqual([200, NO_CONNECTION]);
+    },
+  );
 
   test('a request with no answer within the bound fails as no connection', async () => {
     const bound = settings.requestTimeoutMs;

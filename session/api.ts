@@ -36,17 +36,22 @@ export type RefreshOutcome = 'ok' | 'offline' | 'rejected';
 
 class Timeout extends Error {}
 
-function parseBody(text: string): Json {
+/** The body as an object; null when something other than an object, or nothing readable, came. */
+function parseBody(text: string): Json | null {
+  // No content is a plain success (a 204, or a route that answers nothing).
+  if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
+type Answer = { status: number; body: Json; unreadable: boolean };
+
 /** One round trip, body included, bounded so a dead network cannot hang a screen. */
-async function send(path: string, init: RequestInit): Promise<{ status: number; body: Json }> {
+async function send(path: string, init: RequestInit): Promise<Answer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -55,7 +60,8 @@ async function send(path: string, init: RequestInit): Promise<{ status: number; 
   }, settings.requestTimeoutMs);
   try {
     const res = await fetch(API_BASE + path, { ...init, signal: abort.signal });
-    return { status: res.status, body: parseBody(await res.text()) };
+    const body = parseBody(await res.text());
+    return { status: res.status, body: body ?? {}, unreadable: body === null };
   } catch (err) {
     throw timedOut ? new Timeout() : err;
   } finally {
@@ -124,7 +130,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<Json>
   const sentIn = sessionGeneration();
   const token = getAccessToken();
 
-  let res: { status: number; body: Json };
+  let res: Answer;
   try {
     res = await send(path, { method, headers: jsonHeaders(token), body: body === undefined ? undefined : JSON.stringify(body) });
   } catch {
@@ -145,6 +151,9 @@ export async function api(path: string, options: ApiOptions = {}): Promise<Json>
     runLogoutHandler();
     throw new ApiError(401, SESSION_EXPIRED);
   }
+  // A 2xx that is no JSON object (a captive portal's page, a proxy's text) never came from
+  // the server: reading it as an empty success would show a state nobody sent.
+  if (isOk(res.status) && res.unreadable) throw new ApiError(res.status, NO_CONNECTION);
   if (isOk(res.status) && res.body.success !== false) return res.body;
   throw new ApiError(res.status, failureText(res.body) ?? `Erro ${res.status}`);
 }
@@ -166,7 +175,7 @@ function userRecord(raw: unknown, sentEmail: string): User {
 
 /** Signs in. A lost connection reaches the caller as the transport's own error. */
 export async function login(email: string, password: string): Promise<{ requires2FA?: true }> {
-  let res: { status: number; body: Json };
+  let res: Answer;
   try {
     res = await send('/api/auth/login', {
       method: 'POST',
