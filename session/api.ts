@@ -31,6 +31,13 @@ export class ApiError extends Error {
   }
 }
 
+/** A 2xx answer that is not the server's JSON object: it fails like no answer at all. */
+export class UnreadableAnswer extends ApiError {
+  constructor(status = 200) {
+    super(status, NO_CONNECTION);
+  }
+}
+
 export type ApiOptions = { method?: string; body?: unknown; retry?: boolean };
 export type RefreshOutcome = 'ok' | 'offline' | 'rejected';
 
@@ -153,7 +160,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<Json>
   }
   // A 2xx that is no JSON object (a captive portal's page, a proxy's text) never came from
   // the server: reading it as an empty success would show a state nobody sent.
-  if (isOk(res.status) && res.unreadable) throw new ApiError(res.status, NO_CONNECTION);
+  if (isOk(res.status) && res.unreadable) throw new UnreadableAnswer(res.status);
   if (isOk(res.status) && res.body.success !== false) return res.body;
   throw new ApiError(res.status, failureText(res.body) ?? `Erro ${res.status}`);
 }

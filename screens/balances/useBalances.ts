@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Alert } from '../../i18n';
 import { api, messageOf } from '../../session/api';
+import { needRecord, useAnswerOrder } from '../../session/loads';
 import { num, rec, type Rec } from '../../session/read';
 import { capitalQuestion, refreshMessage } from './model';
 
@@ -16,17 +17,25 @@ export function useBalances() {
   const [error, setError] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Loads may overlap: the last to store wins, the first to finish clears the flag.
+  const order = useAnswerOrder();
+
+  // Loads may overlap: the last to answer is stored unless a newer one is shown; the first to finish clears the flag.
   const load = useCallback(() => {
+    const sent = order.send();
     setLoading(true);
     setError('');
     api('/api/exchange-keys/balances')
+      .then(needRecord)
       .then(
-        (body) => setRecord(rec(body.data)),
-        (err: unknown) => setError(messageOf(err)),
+        (data) => {
+          if (order.take(sent)) setRecord(data);
+        },
+        (err: unknown) => {
+          if (order.current(sent)) setError(messageOf(err));
+        },
       )
       .finally(() => setLoading(false));
-  }, []);
+  }, [order]);
 
   const cancelReload = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);

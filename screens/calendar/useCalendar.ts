@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
 import { messageOf } from '../../session/api';
+import { useAnswerOrder } from '../../session/loads';
 import { monthOf, stepMonth, type StrategyKey, type YearMonth } from './model';
 
 /** The shown month, filter and selection survive loads; only a month step clears the selection. */
@@ -14,17 +15,26 @@ export function useCalendar() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
 
+  const order = useAnswerOrder();
+
   const load = useCallback(() => {
+    const sent = order.send();
     setLoading(true);
     setError('');
     // loadDays answers with an empty list itself; this guards against anything else.
     loadDays(365)
-      .then(setDays, (err: unknown) => {
-        setError(messageOf(err));
-        setDays([]);
-      })
+      .then(
+        (list) => {
+          if (order.take(sent)) setDays(list);
+        },
+        (err: unknown) => {
+          if (!order.take(sent)) return;
+          setError(messageOf(err));
+          setDays([]);
+        },
+      )
       .finally(() => setLoading(false));
-  }, []);
+  }, [order]);
 
   useFocusEffect(load);
 

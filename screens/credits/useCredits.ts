@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '../../i18n';
 import { refreshCredit } from '../../kit/counters';
 import { api, messageOf } from '../../session/api';
-import { isRec, numOrNull, type Rec } from '../../session/read';
+import { needRecord, useAnswerOrder } from '../../session/loads';
+import { numOrNull, type Rec } from '../../session/read';
 import { INITIAL_AMOUNT, payAmountOf, paymentConfirmed, POLL_MS, rechargeAmount } from './model';
 
 const CREDITS = '/api/exchange-keys/billing/credits';
@@ -22,24 +23,27 @@ export function useCredits() {
   const previous = useRef<{ hadCharge: boolean; balance: number | null }>({ hadCharge: false, balance: null });
   const recordRef = useRef<Rec | null>(null);
 
-  // Loads may overlap (focus, pull, timer); each applies its answer when it arrives.
+  const order = useAnswerOrder();
+
+  // Loads overlap (focus, pull, poll, an action's reload): a late poll must not redraw a charge a newer load closed.
   const load = useCallback(async () => {
+    const sent = order.send();
     setRefreshing(true);
     setError('');
     try {
-      const body = await api(CREDITS);
-      const data: Rec = isRec(body.data) ? body.data : {};
+      const data = needRecord(await api(CREDITS));
+      if (!order.take(sent)) return;
       if (paymentConfirmed(previous.current, data)) setConfirmation(CONFIRMED);
       previous.current = { hadCharge: payAmountOf(data) !== null, balance: numOrNull(data.balance) };
       recordRef.current = data;
       setRecord(data);
       void refreshCredit();
     } catch (err) {
-      setError(messageOf(err));
+      if (order.current(sent)) setError(messageOf(err));
     } finally {
       setRefreshing(false);
     }
-  }, []);
+  }, [order]);
 
   const refresh = useCallback(() => {
     void load();

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
 import { api, messageOf } from '../../session/api';
-import { isRec, recOrNull, type Rec } from '../../session/read';
+import { needList, needRecord, useAnswerOrder } from '../../session/loads';
+import { recOrNull, type Rec } from '../../session/read';
 import type { StrategyKey } from './model';
 import { readAnnouncements, type Announcement } from './notices/model';
 import { INITIAL_ROBOTS, loadRobots, type ProjectKey, type Robot, type Robots } from './robots/model';
@@ -21,31 +22,38 @@ export function useHome() {
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
   const [billing, setBilling] = useState<Rec | null>(null);
 
-  // Five loads run on their own; the indicator follows the summary alone.
+  const order = useAnswerOrder();
+
+  // Five loads run on their own, each drawn unless a newer one is already shown; the indicator follows the summary alone.
   const refresh = useCallback(() => {
+    const sent = order.send();
+    const keep =
+      <T,>(piece: string, set: (value: T) => void) =>
+      (value: T) => {
+        if (order.take(sent, piece)) set(value);
+      };
     setRefreshing(true);
     setError('');
     api('/api/exchange-keys/balances').then(
-      (body) => setBalances(recOrNull(body.data)),
-      () => setBalances(null),
+      (body) => keep('balances', setBalances)(recOrNull(body.data)),
+      () => keep('balances', setBalances)(null),
     );
-    loadRobots().then(setRobots, () => {});
+    loadRobots().then(keep('robots', setRobots), () => {});
     api('/api/exchange-keys/billing/summary').then(
-      (body) => setBilling(recOrNull(body.data)),
-      () => setBilling(null),
+      (body) => keep('billing', setBilling)(recOrNull(body.data)),
+      () => keep('billing', setBilling)(null),
     );
-    loadDays(365).then(setDays, () => setDays([]));
-    api('/api/app/announcements').then(
-      (body) => setAnnouncements(readAnnouncements(body.data)),
-      () => {},
-    );
+    loadDays(365).then(keep('days', setDays), () => keep('days', setDays)([]));
+    api('/api/app/announcements')
+      .then(needList)
+      .then((data) => keep('announcements', setAnnouncements)(readAnnouncements(data)), () => {});
     api('/api/app/summary')
-      .then(
-        (body) => setSummary(isRec(body.data) ? body.data : {}),
-        (err: unknown) => setError(messageOf(err)),
-      )
+      .then(needRecord)
+      .then(keep('summary', setSummary), (err: unknown) => {
+        if (order.current(sent, 'summary')) setError(messageOf(err));
+      })
       .finally(() => setRefreshing(false));
-  }, []);
+  }, [order]);
 
   useFocusEffect(refresh);
 

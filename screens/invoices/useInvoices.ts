@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Alert } from '../../i18n';
 import { api, messageOf } from '../../session/api';
-import { num, rec, recOrNull, type Rec } from '../../session/read';
+import { needRecord, useAnswerOrder } from '../../session/loads';
+import { num, rec, type Rec } from '../../session/read';
 import { checkMessage, confirmationOf, type Plan, readBankroll } from './model';
 
 const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
@@ -17,21 +18,27 @@ export function useInvoices() {
   // The actions read the record as it is when they run, not as it was drawn.
   const held = useRef<Rec | null>(null);
 
-  // Loads are not serialised: each one applies its answer when it arrives.
+  const order = useAnswerOrder();
+
+  // Loads are not serialised: each applies its answer when it arrives, unless a newer one is shown.
   const load = useCallback(() => {
+    const sent = order.send();
     setRefreshing(true);
     setError('');
     api('/api/exchange-keys/billing/me')
+      .then(needRecord)
       .then(
-        (body) => {
-          const data = recOrNull(body.data) ?? {};
+        (data) => {
+          if (!order.take(sent)) return;
           held.current = data;
           setRecord(data);
         },
-        (err: unknown) => setError(messageOf(err)),
+        (err: unknown) => {
+          if (order.current(sent)) setError(messageOf(err));
+        },
       )
       .finally(() => setRefreshing(false));
-  }, []);
+  }, [order]);
 
   useFocusEffect(load);
 

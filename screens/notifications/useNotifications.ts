@@ -2,6 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { api, messageOf } from '../../session/api';
+import { needList, useAnswerOrder } from '../../session/loads';
 import { useServerAlerts } from './alerts/useServerAlerts';
 import {
   ALL,
@@ -33,22 +34,29 @@ export function useNotifications() {
   // Day headings are told against the moment of the last load.
   const [loadedAt, setLoadedAt] = useState(() => Date.now());
 
+  const order = useAnswerOrder();
+
   const load = useCallback(() => {
+    const sent = order.send();
     setRefreshing(true);
     setError('');
     api('/api/app/notifications?limit=200')
+      .then((body) => ({ body, data: needList(body) }))
       .then(
-        (body) => {
-          const list = readNotices(body.data);
+        ({ body, data }) => {
+          if (!order.take(sent)) return;
+          const list = readNotices(data);
           setNotices(list);
           setLoadedAt(Date.now());
           setCategories((current) => readCategories(body.categories, current));
           if (list.some((n) => n.type === 'vps_alerta')) loadAlerts();
         },
-        (err: unknown) => setError(messageOf(err)),
+        (err: unknown) => {
+          if (order.current(sent)) setError(messageOf(err));
+        },
       )
       .finally(() => setRefreshing(false));
-  }, [loadAlerts]);
+  }, [order, loadAlerts]);
 
   useFocusEffect(load);
 

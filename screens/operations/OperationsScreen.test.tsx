@@ -133,9 +133,26 @@ describe('loading', () => {
     expect(screen.queryByText(/Falha simulada/)).toBeNull();
   });
 
+  // A list that came back but is not one is no empty list: the load fails and what was shown stays.
+  test.each([
+    ['a portal page under 200', '/api/funding-daytrade', { status: 200, raw: '<html>portal</html>' }],
+    ['an answer without data', '/api/executor/orders', { status: 200, body: { success: true } }],
+    ['data that is no list', '/api/executor/protection', { status: 200, body: { success: true, data: { items: [] } } }],
+  ])('%s shows the error and keeps the lists shown', async (_name, path, fault) => {
+    await renderOperations();
+    await loaded();
+    const before = textOf('header.subtitle');
+    const cards = screen.getAllByTestId(/^operations\.(open|order)\.[^.]+(\.[^.]+)?$/).map((c) => c.props.testID);
+    await control.fault({ method: 'GET', path, ...fault });
+    await pull();
+    await waitFor(() => expect(textOf('operations.error')).toBe('Sem conexão com o servidor. Tente de novo em instantes.'));
+    expect(textOf('header.subtitle')).toBe(before);
+    expect(screen.getAllByTestId(/^operations\.(open|order)\.[^.]+(\.[^.]+)?$/).map((c) => c.props.testID)).toEqual(cards);
+  });
+
   test('a failed order list still shows the operations; failed protection leaves every Day Trade unprotected', async () => {
     await control.fault({ method: 'GET', path: '/api/executor/orders', status: 503 });
-    await control.fault({ method: 'GET', path: '/api/executor/protection', raw: 'not json' });
+    await control.fault({ method: 'GET', path: '/api/executor/protection', status: 502, raw: 'Bad Gateway' });
     await renderOperations();
     await loaded();
     expect(screen.queryByTestId('operations.orders.label')).toBeNull();
@@ -152,7 +169,7 @@ describe('loading', () => {
     await pull();
     await waitFor(() => expect(getAccessToken()).toBeNull());
   });
-  test('overlapping loads: the first to finish clears the indicator, the later one still stores its lists', async () => {
+  test('overlapping loads: the first to finish clears the indicator; an older answer arriving later is dropped', async () => {
     await renderOperations();
     await loaded();
     // The next load's protection answers late; a pull-to-refresh starts meanwhile and finishes first.
@@ -167,11 +184,11 @@ describe('loading', () => {
     expect(refreshing()).toBe(false);
     const pills = () => screen.getAllByTestId(/^operations\.open\.daytrade\.\d+\.protection$/).map((p) => p.props.children);
     expect(pills()).toContain('PROTEGIDA');
-    // The slow one stores its empty protection when it arrives: the load that stores last wins.
+    // The slow one was sent before the pull whose lists are shown: its empty protection is dropped.
     await act(async () => {
       await slow;
     });
-    expect(new Set(pills())).toEqual(new Set(['SEM PROTEÇÃO DO ROBÔ']));
+    expect(pills()).toContain('PROTEGIDA');
   });
 });
 
@@ -238,8 +255,18 @@ describe('filter, expansion and folds', () => {
     expect(screen.queryAllByTestId(/^operations\.closed\.(daytrade|scalp)\./)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('operations.closed.toggle'));
     expect(textOf('operations.closed.toggle')).toBe('▾ Encerradas recentemente (10)');
-    const cards = screen.getAllByTestId(/^operations\.closed\.(daytrade|scalp)\./);
-    expect(cards).toHaveLength(10);
+    const cards = screen.getAllByTestId(/^operations\.closed\.(daytrade|scalp)\.[^.]+$/);
+    const closed = async (path: string, project: string) =>
+      ((await readAs(path)) as any[]).map((r) => ({ at: String(r.data_hora_fechamento), id: `operations.closed.${project}.${r.id}` }));
+    const newest = [
+      ...(await closed('/api/funding-daytrade?status=fechada&limit=10', 'daytrade')),
+      ...(await closed('/api/funding-scalp?status=fechada&limit=10', 'scalp')),
+    ]
+      .sort((x, y) => (x.at < y.at ? 1 : x.at > y.at ? -1 : 0))
+      .slice(0, 10);
+    // Both robots' cards interleave by closing time, not one robot's block after the other's.
+    expect(new Set(newest.slice(0, 10).map((c) => c.id.split('.')[2])).size).toBe(2);
+    expect(cards.map((c) => c.props.testID)).toEqual(newest.map((c) => c.id));
     expect(textOf(cards[0].props.testID)).toMatch(/ · durou \d+ (min|h \d+ min|d \d+ h) · resultado líquido final$/);
   });
 });

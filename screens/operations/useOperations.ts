@@ -3,15 +3,20 @@ import { useCallback, useState } from 'react';
 
 import { Alert } from '../../i18n';
 import { api, messageOf } from '../../session/api';
+import { isUnreadable, needList, useAnswerOrder } from '../../session/loads';
 import { closedEntries, openEntries, protectionMap, type ClosedEntry, type Filter, type OpenEntry, type Protection } from './model';
 import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/model';
 
-/** A list request that fails softly: its `data`, or nothing. */
-const soft = (path: string): Promise<unknown> =>
-  api(path).then(
-    (body) => body.data,
-    () => [],
-  );
+/**
+ * A list request that fails softly: a refused or lost one reads as an empty list. An answer
+ * that came but is no list (a portal's page, a body without `data`) is malformed: it fails the
+ * load, so the error shows and the lists shown stay.
+ */
+const soft = (path: string): Promise<unknown[]> =>
+  api(path).then(needList, (err: unknown) => {
+    if (isUnreadable(err)) throw err;
+    return [];
+  });
 
 /** Everything the operations screen holds. Loads never reset the filter, the expanded card or the folds. */
 export function useOperations() {
@@ -28,8 +33,11 @@ export function useOperations() {
   // The moment the lists were stored: durations and pauses are read against it.
   const [drawnAt, setDrawnAt] = useState(() => Date.now());
 
-  // Overlapping loads are allowed: each stores its lists as it reaches them.
+  const order = useAnswerOrder();
+
+  // Overlapping loads are allowed: each stores its lists once all have answered, unless a newer load's are shown.
   const load = useCallback(async () => {
+    const sent = order.send();
     setLoading(true);
     setError('');
     try {
@@ -40,17 +48,20 @@ export function useOperations() {
         soft('/api/funding-daytrade?status=fechada&limit=10'),
         soft('/api/funding-scalp?status=fechada&limit=10'),
       ]);
-      setOrders(pendingOrders(await soft('/api/executor/orders?limit=60')));
-      setProtection(protectionMap(await soft('/api/executor/protection')));
+      const orderList = await soft('/api/executor/orders?limit=60');
+      const protectionList = await soft('/api/executor/protection');
+      if (!order.take(sent)) return;
+      setOrders(pendingOrders(orderList));
+      setProtection(protectionMap(protectionList));
       setOpen(openEntries(dtOpen, scOpen, poolOpen));
       setClosed(closedEntries(dtClosed, scClosed));
       setDrawnAt(Date.now());
     } catch (err) {
-      setError(messageOf(err));
+      if (order.current(sent)) setError(messageOf(err));
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [order]);
 
   useFocusEffect(
     useCallback(() => {

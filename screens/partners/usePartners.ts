@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api, messageOf } from '../../session/api';
 import { settings } from '../../session/config';
-import { isRec, rec, text, type Rec } from '../../session/read';
+import { needRecord, useAnswerOrder } from '../../session/loads';
+import { isRec, text, type Rec } from '../../session/read';
 
 export const QUIET_LOAD_MS = 30_000;
 
@@ -16,7 +17,10 @@ export function usePartners() {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
 
+  const order = useAnswerOrder();
+
   const load = useCallback(async (quiet: boolean) => {
+    const sent = order.send();
     if (!quiet) setRefreshing(true);
     setError('');
     try {
@@ -26,16 +30,19 @@ export function usePartners() {
         api('/api/affiliates/me/parcerias').catch(() => null),
         api('/api/affiliates/me/materials/group').catch(() => null),
       ]);
-      setPartner(rec(partnerBody.data));
+      const data = needRecord(partnerBody);
+      // A quiet load that answers after a newer pull would put older figures back.
+      if (!order.take(sent)) return;
+      setPartner(data);
       if (linkBody && isRec(linkBody.data)) setLink(linkBody.data);
       if (groupBody) setGroupLink(text(groupBody.group_url));
     } catch (err) {
       // Nothing of this load is kept: the figures of the last good one stay.
-      setError(messageOf(err));
+      if (order.current(sent)) setError(messageOf(err));
     } finally {
       setRefreshing(false);
     }
-  }, []);
+  }, [order]);
 
   const refresh = useCallback(() => void load(false), [load]);
 
