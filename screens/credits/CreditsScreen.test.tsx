@@ -3,7 +3,7 @@ import { Alert as RNAlert, Share } from 'react-native';
 
 import { setLang } from '../../i18n/lang';
 import { fakePollTimers, renderKit, until } from '../../kit/testRender';
-import { login } from '../../session/api';
+import { api, login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { withSandbox } from '../../test/sandbox';
 import { CreditsScreen } from './CreditsScreen';
@@ -55,6 +55,25 @@ const type = (testID: string, text: string) => act(async () => fireEvent.changeT
 const lastDialog = () => dialogs[dialogs.length - 1];
 const payShown = () => textOf('credits.pay.amount');
 
+/** Counts the app's answers to one request once their bodies have been read. */
+function countAnswers(request: string) {
+  const counter = { count: 0 };
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const res = await realFetch(input, init);
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    if (`${init?.method ?? 'GET'} ${url.pathname}${url.search}` !== request) return res;
+    const read = res.text.bind(res);
+    res.text = async () => {
+      const body = await read();
+      counter.count += 1;
+      return body;
+    };
+    return res;
+  });
+  return counter;
+}
+
 describe('loading', () => {
   test('before the record arrives only "Como funciona" shows', async () => {
     await control.fault({ method: 'GET', path: CREDITS, delayMs: 600 });
@@ -91,6 +110,62 @@ describe('loading', () => {
     expect(screen.getByTestId('credits.balance')).toBeTruthy();
     await pull();
     await waitFor(() => expect(screen.queryByTestId('credits.error')).toBeNull());
+  });
+});
+
+describe('answers the screen cannot trust', () => {
+  // A captive portal's page, or a success without the record: neither says the account left the plan.
+  test.each([
+    ['a page that is no JSON', { raw: '<html>portal</html>' }],
+    ['a success without data', { body: { success: true } }],
+  ])('a pull answered with %s keeps the charge, shows the error and keeps polling', async (_name, fault) => {
+    fakePollTimers();
+    await renderCredits();
+    await until(() => !!screen.queryByTestId('credits.pay'));
+    await control.fault({ method: 'GET', path: CREDITS, status: 200, ...fault });
+    await pull();
+    await until(() => !!screen.queryByTestId('credits.error'));
+    expect(textOf('credits.error')).toBe('Sem conexão com o servidor. Tente de novo em instantes.');
+    expect(screen.queryByTestId('credits.disabled')).toBeNull();
+    expect(payShown()).toBe('50.37 USDT');
+    expect(screen.getByTestId('screen.scroll').props.refreshControl).toBeDefined();
+    await control.clearRequests();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await until(async () => (await mine()).length === 1);
+  });
+
+  test('a hash answered with a page that is no JSON fails in "Hash" and stays in the field', async () => {
+    await renderCredits();
+    await loaded();
+    await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
+    await pull();
+    await screen.findByTestId('credits.hash.input');
+    await control.fault({ method: 'POST', path: `${CREDITS}/txid`, status: 200, raw: '<html>portal</html>' });
+    await type('credits.hash.input', HASH);
+    await press('credits.hash.send');
+    await waitFor(() => expect(lastDialog()).toEqual({ title: 'Hash', message: 'Sem conexão com o servidor. Tente de novo em instantes.' }));
+    expect(screen.getByTestId('credits.hash.input').props.value).toBe(HASH);
+  });
+
+  test('a poll answer sent before a pull that confirmed the payment never draws the charge again', async () => {
+    fakePollTimers();
+    const answered = countAnswers(`GET ${CREDITS}`);
+    await renderCredits();
+    await until(() => !!screen.queryByTestId('credits.pay'));
+    // The poll reads the open charge at once, and its answer is held back 1.5 s on the way.
+    await control.fault({ method: 'GET', path: CREDITS, delayAfterMs: 1_500 });
+    await control.clearRequests();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await until(async () => (await mine()).length === 1);
+    await control.post('credits/arrive', { email: 'demo@quorvex.com' });
+    await pull();
+    await until(() => !!screen.queryByTestId('credits.confirmation'));
+    const late = answered.count + 1;
+    await until(() => answered.count >= late, 5_000);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('credits.pay')).toBeNull();
+    expect(screen.queryByTestId('credits.pay.paid')).toBeNull();
+    expect(screen.getByTestId('credits.confirmation')).toBeTruthy();
   });
 });
 
@@ -274,7 +349,7 @@ describe('the course of a charge', () => {
     expect(screen.queryByTestId('credits.confirmation')).toBeNull();
   });
 
-  test('an expired charge goes away with no confirmation; the first load never confirms', async () => {
+  test('an expired charge goes away with no confirmation; a first load after the payment confirms nothing', async () => {
     await control.post('credits/arrive', { email: 'demo@quorvex.com' });
     await renderCredits();
     await loaded();
@@ -282,6 +357,19 @@ describe('the course of a charge', () => {
     await press('credits.generate');
     await screen.findByTestId('credits.pay');
     await control.post('credits/expire', { email: 'demo@quorvex.com' });
+    await pull();
+    await until(() => !screen.queryByTestId('credits.pay'));
+    expect(screen.queryByTestId('credits.confirmation')).toBeNull();
+  });
+
+  test('a charge whose balance was not readable confirms nothing once paid: no balance known before', async () => {
+    await login('demo@quorvex.com', 'demo1234');
+    const genuine = (await api(CREDITS)).data as Record<string, unknown>;
+    await control.fault({ method: 'GET', path: CREDITS, count: 1, status: 200, body: { success: true, data: { ...genuine, balance: 'n/d' } } });
+    await renderCredits();
+    await loaded();
+    expect(payShown()).toBe('50.37 USDT');
+    await control.post('credits/arrive', { email: 'demo@quorvex.com' });
     await pull();
     await until(() => !screen.queryByTestId('credits.pay'));
     expect(screen.queryByTestId('credits.confirmation')).toBeNull();
