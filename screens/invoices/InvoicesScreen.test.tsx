@@ -91,12 +91,31 @@ describe('loading', () => {
   });
 });
 
+describe('answers the screen cannot trust', () => {
+  // Neither says the account is up to date: the overdue account stays on screen, with the error.
+  test.each([
+    ['a page that is no JSON', { raw: '<html>portal</html>' }],
+    ['a success without data', { body: { success: true } }],
+    ['data that is no record', { body: { success: true, data: [] } }],
+  ])('a pull answered with %s keeps the page and shows the error', async (_name, fault) => {
+    await renderInvoices();
+    await control.fault({ method: 'GET', path: ME, status: 200, ...fault });
+    await pull();
+    expect(await screen.findByTestId('invoices.error')).toBeTruthy();
+    expect(textOf('invoices.error')).toBe('Sem conexão com o servidor. Tente de novo em instantes.');
+    expect(textOf('header.subtitle')).toBe('em aberto $49,90');
+    expect(screen.getByTestId('invoices.warning')).toBeTruthy();
+    expect(screen.getByTestId('invoices.invoice.1187')).toBeTruthy();
+    expect(screen.queryByTestId('invoices.empty')).toBeNull();
+  });
+});
+
 describe('what each account shows', () => {
   test('profit share with an open invoice paid to the wallet', async () => {
     await renderInvoices();
-    expect(textOf('invoices.warning').length).toBeGreaterThan(0);
-    expect(screen.getByText('Fatura pendente: $49,90')).toBeTruthy();
-    expect(screen.getByText(/^Vence em \d\d\/\d\d, \d\d:\d\d\. Depois do vencimento/)).toBeTruthy();
+    const warning = within(screen.getByTestId('invoices.warning'));
+    expect(warning.getByText('Fatura pendente: $49,90')).toBeTruthy();
+    expect(warning.getByText(/^Vence em \d\d\/\d\d, \d\d:\d\d\. Depois do vencimento/)).toBeTruthy();
     expect(textOf('invoices.mode.text')).toBe(
       '20% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília). Prejuízo de uma semana é abatido das seguintes.',
     );
