@@ -208,13 +208,17 @@ describe('robot switches', () => {
     expect(await sent()).toEqual([]);
   });
 
-  test('a failed switch shows "Erro" and keeps the card as it was', async () => {
+  // A portal's page under 200 is no confirmation: the server kept the robot as it was.
+  test.each([
+    ['refused by the server', { successFalse: true, error: 'Configuração inválida.' }, 'Configuração inválida.'],
+    ['answered with a page that is no JSON', { status: 200, raw: '<html>portal</html>' }, 'Sem conexão com o servidor. Tente de novo em instantes.'],
+  ])('a switch %s shows "Erro" and keeps the card as it was', async (_name, fault, message) => {
     await renderHome();
     await loaded();
-    await control.fault({ method: 'PUT', path: '/api/trading-config', successFalse: true, error: 'Configuração inválida.' });
+    await control.fault({ method: 'PUT', path: '/api/trading-config', ...fault });
     fireEvent.press(screen.getByTestId('home.robot.daytrade.auto'));
     await answer('Desligar');
-    await waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Erro', message: 'Configuração inválida.' }));
+    await waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Erro', message }));
     expect(textOf('home.robot.daytrade.status')).toBe('LIGADO');
   });
 });

@@ -245,15 +245,18 @@ describe('marking read and opening', () => {
     expect(currentPath()).toBe('/');
   });
 
+  // A portal's page under 200 is no confirmation either: the server still has them unread.
   test.each([
-    ['read of one notice', 'one'],
-    ['"ler todos"', 'all'],
-  ])('a failed %s is silent and the notice stays unread', async (_case, which) => {
+    ['read of one notice', 'one', { status: 500 }],
+    ['"ler todos"', 'all', { status: 500 }],
+    ['read of one notice answered with a page', 'one', { status: 200, raw: '<html>portal</html>' }],
+    ['"ler todos" answered with a page', 'all', { status: 200, raw: '<html>portal</html>' }],
+  ])('a failed %s is silent and the notice stays unread', async (_case, which, fault) => {
     const { card, idOf } = await renderNotices();
     // A notice that leads nowhere, so the screen stays in view after the tap.
     const title = 'Alerta do servidor: vps-sp-01';
     const path = which === 'one' ? `/api/app/notifications/${idOf(title)}/read` : '/api/app/notifications/read';
-    await control.fault({ method: 'PUT', path, status: 500 });
+    await control.fault({ method: 'PUT', path, ...fault });
     fireEvent.press(screen.getByTestId(which === 'one' ? `${card(title)}.open` : 'notices.readAll'));
     await waitFor(async () => expect(await sent()).toContain(`PUT ${path}`));
     await new Promise((r) => setTimeout(r, 100));
