@@ -1,12 +1,13 @@
 // The harness against tiny screens whose faults are known: it must find the unsafe reads
 // and leave the careful screen alone.
-import { createElement as h, type ReactElement, useEffect, useState } from 'react';
+import { createElement as h, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../i18n';
 import { Header } from '../kit/Header';
 import { renderKit } from '../kit/testRender';
 import { api, type Json } from '../session/api';
+import { needRecord } from '../session/loads';
 import { money } from '../session/format';
 import { RouteError } from '../screens/shell/RouteError';
 import { checkBadPayloads, DEFAULT_PRESS, forbiddenText, visibleTexts } from './badPayload';
@@ -191,6 +192,7 @@ it('waits the quiet time after the last answer, for a load that a timer starts',
     useEffect(() => {
       let stop = false;
       void api(SUMMARY.path)
+        .catch(() => {})
         .then(() => new Promise((resolve) => setTimeout(resolve, 60)))
         .then(() => api(BILLING.path))
         .then((b) => !stop && setCredit(record(b.data).credit ?? {}), () => {});
@@ -201,10 +203,65 @@ it('waits the quiet time after the last answer, for a load that a timer starts',
     return credit ? h(Text, null, `Crédito ${credit.balance}`) : null;
   }
   const report = await rejection(
-    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [BILLING], runs: 40, shrinkBudget: 4, quietMs: 100, seed: FINDING_SEED }),
+    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [SUMMARY, BILLING], runs: 40, shrinkBudget: 4, quietMs: 100, seed: FINDING_SEED }),
   );
   expect(report).toContain('GET /api/exchange-keys/billing/summary: ');
 }, 60_000);
+
+it('fails a screen that asks for a GET its answer table does not list', async () => {
+  // The billing read would never get a broken answer, so its reader would go untested.
+  const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY], runs: 5 }));
+  expect(report).toBe(
+    'The screen already fails with the genuine answers: the screen asked for GET /api/exchange-keys/billing/summary, which its answer table does not list',
+  );
+});
+
+/** A screen with one figure, an error line, and a reload the harness can start. */
+function reloadable(read: (body: Json) => Json, keepOnFailure: boolean) {
+  const handle = { reload: () => {} };
+  function Fixture() {
+    const [capital, setCapital] = useState<unknown>(null);
+    const [error, setError] = useState('');
+    const load = useCallback(() => {
+      api(SUMMARY.path)
+        .then(read)
+        .then(
+          (data) => {
+            setError('');
+            setCapital(record(data.daytrade).capital);
+          },
+          (err: Error) => {
+            setError(err.message);
+            if (!keepOnFailure) setCapital(null);
+          },
+        );
+    }, []);
+    useEffect(() => {
+      handle.reload = load;
+      load();
+    }, [load]);
+    return h(View, null, error ? h(Text, { testID: 'fixture.error' }, error) : null, h(Text, null, `Capital ${money(capital)}`));
+  }
+  return { render: () => renderKit(h(Fixture)), reload: () => handle.reload() };
+}
+
+describe('after a good load, a broken answer to the main request', () => {
+  const main = { answer: SUMMARY, errorTestID: 'fixture.error' };
+  const readData = (body: Json) => record(body.data);
+
+  it.each([
+    ['forgets the figures when the reload fails', reloadable(needRecord, false), /broken as "page" on a reload: the texts \["Capital \$[\d.,]+"\] shown before are gone$/],
+    ['reads an answer without data as an empty record', reloadable(readData, true), /broken as "noData" on a reload: no error line \(fixture\.error\) shows$/],
+  ])('finds a screen that %s', async (_name, fixture, problem) => {
+    const report = await rejection(checkBadPayloads({ control, ...fixture, answers: [SUMMARY], main, runs: 5 }));
+    expect(report).toMatch(/^After a good load, GET \/api\/app\/summary/);
+    expect(report).toMatch(problem);
+  }, 60_000);
+
+  it('passes a screen that keeps its figures and shows the error', async () => {
+    await checkBadPayloads({ control, ...reloadable(needRecord, true), answers: [SUMMARY], main, runs: 10 });
+  }, 60_000);
+});
 
 it('refuses to start when the screen fails on the genuine answers', async () => {
   const Broken = () => h(Text, null, 'Saldo undefined');

@@ -19,6 +19,11 @@
  *
  * A failure names the seed, the replay path, the answers changed and the bodies served;
  * `seed` and `replayPath` run that case again.
+ *
+ * Every case also fails when the screen asks for a GET its answer table does not list, and,
+ * given `main`, a good load followed by a broken answer to the main request (a page that is
+ * no JSON, a success without `data` or with the wrong kind of it, a refusal) must keep every
+ * text shown before and show the screen's error line.
  */
 import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -31,10 +36,22 @@ import { type FaultPlan, type SandboxControl, sandboxControl } from '../sandbox/
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { login } from '../session/api';
 import { getAccessToken } from '../session/session';
-import { type AnswerMutation, describeMutation, type Json, mutatedBody, type MutationPlan, mutationFor, mutationPlan, someOf } from './mutations';
+import { type AnswerMutation, describeMutation, FAILURE_TEXT, type Json, mutatedBody, type MutationPlan, mutationFor, mutationPlan, someOf } from './mutations';
 import { SANDBOX_URL } from './sandbox';
 
 export type Answer = { method: string; path: string };
+
+/** Ways a whole answer breaks: none of them may take away what a good load showed. */
+export type MainBreak = 'page' | 'noData' | 'otherData' | 'refused' | 'serverError';
+export const MAIN_BREAKS: readonly MainBreak[] = ['page', 'noData', 'otherData', 'refused', 'serverError'];
+
+export type MainRequest = {
+  answer: Answer;
+  /** The testID of the line that shows the load's failure. */
+  errorTestID: string;
+  /** The breaks this screen reports; by default all. */
+  breaks?: readonly MainBreak[];
+};
 
 export type BadPayloadOptions<V> = {
   /** The sandbox's control surface; by default the one `withSandbox()` starts on this worker's port. */
@@ -63,6 +80,10 @@ export type BadPayloadOptions<V> = {
   press?: (testID: string) => boolean;
   /** Most presses per case: a long list of cards is pressed only this far. */
   pressLimit?: number;
+  /** The request whose failure the screen reports in its error line. */
+  main?: MainRequest;
+  /** Starts the screen's loads again; by default its pull-to-refresh. */
+  reload?: () => unknown;
 };
 
 export const FORBIDDEN_TEXTS = ['undefined', 'NaN', 'Infinity', '[object Object]'] as const;
@@ -234,6 +255,35 @@ function faultFor(answer: Answer, body: Json, m: AnswerMutation): FaultPlan {
   return { ...base, status: 200, body: mutatedBody(body, m) };
 }
 
+function mainFault(answer: Answer, body: Json, kind: MainBreak): FaultPlan {
+  const base = { method: answer.method.toUpperCase(), path: answer.path, count: FAULT_COUNT };
+  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body.data : undefined;
+  if (kind === 'page') return { ...base, status: 200, raw: '<html>portal</html>' };
+  if (kind === 'noData') return { ...base, status: 200, body: { success: true } };
+  if (kind === 'otherData') return { ...base, status: 200, body: { success: true, data: Array.isArray(data) ? {} : [] } };
+  if (kind === 'refused') return { ...base, status: 200, successFalse: true, error: FAILURE_TEXT };
+  return { ...base, status: 500, error: FAILURE_TEXT };
+}
+
+/** Whether a logged request is one the table lists: a listed path with a query must match in full. */
+const listedIn = (answers: Answer[], method: string, url: string) =>
+  answers.some(
+    (a) => a.method.toUpperCase() === method.toUpperCase() && (a.path.includes('?') ? a.path === url : a.path === url.split('?')[0]),
+  );
+
+/** Texts of `before` missing from `after`, counted: a text shown twice must still show twice. */
+function lostTexts(before: string[], after: string[]): string[] {
+  const left = new Map<string, number>();
+  for (const t of after) left.set(t, (left.get(t) ?? 0) + 1);
+  return before.filter((t) => {
+    const n = left.get(t) ?? 0;
+    if (n > 0) left.set(t, n - 1);
+    return n === 0;
+  });
+}
+
+const pullToRefresh = () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh() as unknown;
+
 type Change = { answer: Answer; body: Json; mutation: AnswerMutation };
 type CasePlan = { answer: number; plan: MutationPlan }[];
 
@@ -329,6 +379,8 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     shrinkBudget = 40,
     press = DEFAULT_PRESS,
     pressLimit = 12,
+    main,
+    reload = pullToRefresh,
   } = options;
   if (answers.length === 0) throw new Error('checkBadPayloads needs at least one answer to break');
 
@@ -406,13 +458,19 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     }
   }
 
-  /** Draws the screen against these changes; gives what went wrong, or undefined. */
-  async function runCase(changes: Change[]): Promise<string | undefined> {
+  /** A GET the screen sent that the answer table does not list: its answers would never be broken. */
+  async function unlistedGet(): Promise<string | undefined> {
+    const stray = (await control.requests()).find((r) => r.method.toUpperCase() === 'GET' && !listedIn(answers, r.method, r.path));
+    return stray ? `the screen asked for GET ${stray.path}, which its answer table does not list` : undefined;
+  }
+
+  /** Draws the screen with these faults served, then runs `check` on it; gives what went wrong, or undefined. */
+  async function drawCase(faults: FaultPlan[], check: (watch: { crashes: string[] }) => Promise<string | undefined>) {
     clearGrowingMocks();
     await control.clearFaults();
     // A served 401 ends the session, as it would on the phone: the next case signs in again.
     if (!getAccessToken()) await login(DEMO_EMAIL, DEMO_PASSWORD);
-    await Promise.all(changes.map((c) => control.fault(faultFor(c.answer, c.body, c.mutation))));
+    await Promise.all(faults.map((f) => control.fault(f)));
     // The credit and unread values are held once for the whole app: read them now, so that
     // each case starts from its own answers and not from what an earlier case left.
     await Promise.all([refreshCredit(), refreshUnread()]);
@@ -428,9 +486,7 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
       if (ready) await ready(view);
       else await settle();
       await act(() => sleep(10));
-      const tree = readTree();
-      if (!frame) frame = frameOf(tree);
-      problem = problemOf(watch, tree, true) ?? (await pressAll(watch));
+      problem = (await check(watch)) ?? (await unlistedGet());
     } catch (err) {
       problem = `drawing threw ${errorText(err)}`;
     } finally {
@@ -444,6 +500,35 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
     return problem;
   }
 
+  /** Draws the screen against these changes; gives what went wrong, or undefined. */
+  const runCase = (changes: Change[]) =>
+    drawCase(
+      changes.map((c) => faultFor(c.answer, c.body, c.mutation)),
+      async (watch) => {
+        const tree = readTree();
+        if (!frame) frame = frameOf(tree);
+        return problemOf(watch, tree, true) ?? (await pressAll(watch));
+      },
+    );
+
+  /** A good load, then the main request broken on a reload: the texts shown stay and the error line shows. */
+  const runMainBreak = (request: MainRequest, body: Json, kind: MainBreak) =>
+    drawCase([], async (watch) => {
+      const before = visibleTexts(readTree());
+      await control.fault(mainFault(request.answer, body, kind));
+      await act(async () => {
+        await reload();
+      });
+      await settle();
+      const tree = readTree();
+      const problem = problemOf(watch, tree, true);
+      if (problem) return problem;
+      const error = findTestId(tree, request.errorTestID);
+      if (!error || textOf(error).trim() === '') return `no error line (${request.errorTestID}) shows`;
+      const lost = lostTexts(before, visibleTexts(tree));
+      return lost.length > 0 ? `the texts ${JSON.stringify(lost.slice(0, 5))} shown before are gone` : undefined;
+    });
+
   // An answer named twice keeps its first mutation: the sandbox would serve only that one.
   const resolve = (plan: CasePlan): Change[] =>
     plan
@@ -453,6 +538,14 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
   try {
     const baseline = await runCase([]);
     if (baseline) throw new Error(`The screen already fails with the genuine answers: ${baseline}`);
+
+    if (main) {
+      const body = await genuineAnswer(main.answer);
+      for (const kind of main.breaks ?? MAIN_BREAKS) {
+        const problem = await runMainBreak(main, body, kind);
+        if (problem) throw new Error(`After a good load, ${keyOf(main.answer)} broken as "${kind}" on a reload: ${problem}`);
+      }
+    }
 
     const casePlan: fc.Arbitrary<CasePlan> = someOf(
       fc.record({ answer: fc.noShrink(fc.nat({ max: answers.length - 1 })), plan: mutationPlan }),

@@ -17,6 +17,7 @@ test(
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
         { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
+      main: { answer: { method: 'GET', path: '/api/exchange-keys/balances' }, errorTestID: 'balances.error' },
       runs: RUNS,
     }),
   Math.max(120_000, RUNS * 1_000),

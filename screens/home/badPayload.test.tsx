@@ -27,6 +27,7 @@ test(
         { method: 'GET', path: '/api/pool-operations/chart?days=365' },
         { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
+      main: { answer: { method: 'GET', path: '/api/app/summary' }, errorTestID: 'home.error' },
       runs: RUNS,
     }),
   Math.max(120_000, RUNS * 1_000),

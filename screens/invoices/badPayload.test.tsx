@@ -41,6 +41,7 @@ test(
         { method: 'GET', path: '/api/exchange-keys/billing/me' },
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
       ],
+      main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/me' }, errorTestID: 'invoices.error' },
       runs: RUNS,
     });
   },

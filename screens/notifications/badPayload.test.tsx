@@ -39,6 +39,7 @@ test(
         { method: 'GET', path: '/api/app/admin/vps/alerts/open' },
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
       ],
+      main: { answer: { method: 'GET', path: '/api/app/notifications?limit=200' }, errorTestID: 'notices.error' },
       runs: RUNS,
     }),
   Math.max(120_000, RUNS * 1_000),

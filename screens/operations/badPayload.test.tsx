@@ -23,6 +23,12 @@ test(
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
         { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
+      main: {
+        answer: { method: 'GET', path: '/api/funding-daytrade?status=aberta' },
+        errorTestID: 'operations.error',
+        // A refused list reads as an empty one here; only an answer that is no list is an error.
+        breaks: ['page', 'noData', 'otherData'],
+      },
       runs: RUNS,
     }),
   Math.max(120_000, RUNS * 1_000),

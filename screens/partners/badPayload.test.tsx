@@ -17,6 +17,7 @@ test(
         { method: 'GET', path: '/api/affiliates/me/parcerias' },
         { method: 'GET', path: '/api/affiliates/me/materials/group' },
       ],
+      main: { answer: { method: 'GET', path: '/api/exchange-keys/affiliate-pay/me' }, errorTestID: 'partners.error' },
       runs: RUNS,
     }),
   Math.max(120_000, RUNS * 1_000),
