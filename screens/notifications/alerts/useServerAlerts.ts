@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, messageOf } from '../../../session/api';
+import { useAnswerOrder } from '../../../session/loads';
 import { ACK_FAILED, ACKED, FIX_FAILED, FIX_RELOADS_MS, FIX_SENT, readAlerts, type ServerAlert } from './model';
 
 const alertPath = (alert: ServerAlert, action: 'ack' | 'fix') =>
@@ -21,12 +22,19 @@ export function useServerAlerts() {
     };
   }, []);
 
+  const order = useAnswerOrder();
+
+  // The list's load and a fix's reloads overlap: an older answer never replaces a newer one.
   const loadAlerts = useCallback(() => {
+    const sent = order.send();
+    const keep = (list: ServerAlert[] | null) => {
+      if (order.take(sent)) setAlerts(list);
+    };
     api('/api/app/admin/vps/alerts/open').then(
-      (body) => setAlerts(readAlerts(body.data)),
-      () => setAlerts(null),
+      (body) => keep(readAlerts(body.data)),
+      () => keep(null),
     );
-  }, []);
+  }, [order]);
 
   const say = useCallback((code: string, line: string) => setMessages((held) => ({ ...held, [code]: line })), []);
 
