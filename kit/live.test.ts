@@ -115,18 +115,21 @@ it('stops with the last subscriber and restarts with a full period, handing the 
   expect(again.seen).toEqual([2, 3]);
 });
 
-it('lets the read that finishes last set the value', async () => {
-  let release: ((v: number) => void)[] = [];
+// A poll sent before the credits screen's forced read, answered after it, held the old balance.
+it.each([
+  ['in the order sent', ['first', 'second'], 2],
+  ['the newer one first', ['second', 'first'], 2],
+])('of two overlapping reads answering %s, the newer one is held', async (_name, arrivals, held) => {
+  const release: ((v: number) => void)[] = [];
   const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
-  const first = live.refresh();
-  const second = live.refresh();
-  const [slow, fast] = release;
-  fast(2);
-  await second;
-  slow(1);
-  await first;
-  expect(live.get()).toBe(1);
-  release = [];
+  const reads = { first: live.refresh(), second: live.refresh() };
+  const answers = { first: 1, second: 2 };
+  for (const [i, name] of (arrivals as ('first' | 'second')[]).entries()) {
+    release[name === 'first' ? 0 : 1](answers[name]);
+    await reads[name];
+    if (i === 0) expect(live.get()).toBe(answers[name]);
+  }
+  expect(live.get()).toBe(held);
 });
 
 it('never rejects, whatever the read throws', async () => {

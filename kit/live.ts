@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { answerOrder } from '../session/loads';
+
 export const POLL_MS = 60_000;
 
 export type Live<T> = {
@@ -27,6 +29,8 @@ export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
   let timer: ReturnType<typeof setInterval> | null = null;
   // Advanced by reset: a read started before it belongs to what was reset.
   let epoch = 0;
+  // A poll and a forced read overlap: one sent before the read whose value is held is dropped.
+  const order = answerOrder();
 
   const notify = () => {
     for (const fn of [...subscribers]) fn(value);
@@ -34,13 +38,14 @@ export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
 
   async function refresh(): Promise<T> {
     const started = epoch;
+    const sent = order.send();
     let next = value;
     try {
       next = await read();
     } catch {
       // The previous value stands; the next poll tries again.
     }
-    if (started !== epoch) return value;
+    if (started !== epoch || !order.take(sent)) return value;
     value = next;
     loaded = true;
     notify();
