@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, decodeQr, dialogButton, expect, fullShot, LANGS, sent, signIn, test } from './support';
+import { control, decodeQr, dialogButton, expect, fullShot, inLang, LANGS, sent, shot, shown, signIn, test } from './support';
 
 const ADDRESS = '0x7a3f9c2e41b8d05f6e19a4c3b72d8e05f1a6c9b4';
 const HASH = `0x${'5e'.repeat(31)}c7`;
@@ -96,5 +96,29 @@ test('each account in its own language: used up without a wallet, the first top-
     await app.goto('/credits');
     await expect(app.getByTestId(visible)).toBeVisible();
     await fullShot(app, name);
+  }
+});
+
+test("a captive portal's page answering the reload keeps the charge and shows the error, in every language", async ({ app }) => {
+  test.setTimeout(120_000);
+  await signIn(app);
+  for (const lang of LANGS) {
+    await app.setViewportSize({ width: 412, height: 915 });
+    await app.goto('/');
+    await app.getByTestId(`lang.${lang}`).click();
+    await app.getByTestId('header.credit').first().click();
+    await expect(shown(app, 'credits.pay.amount')).toHaveText('50.37 USDT');
+    await control.fault({ method: 'GET', path: '/api/exchange-keys/billing/credits', status: 200, raw: '<html>portal</html>', count: 1000 });
+    // Coming back to the tab loads the record again.
+    await app.getByTestId('tab.index').click();
+    await app.getByTestId('tab.credits').click();
+    await expect(shown(app, 'credits.error')).toHaveText(inLang(lang, 'Sem conexão com o servidor. Tente de novo em instantes.'));
+    await expect(shown(app, 'credits.pay.amount')).toHaveText('50.37 USDT');
+    await expect(shown(app, 'credits.disabled')).toHaveCount(0);
+    for (const width of [360, 412]) {
+      await app.setViewportSize({ width, height: 915 });
+      await shot(app, `credits-portal-${lang}-${width}`);
+    }
+    await control.clearFaults();
   }
 });
