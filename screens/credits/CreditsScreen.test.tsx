@@ -55,6 +55,15 @@ const type = (testID: string, text: string) => act(async () => fireEvent.changeT
 const lastDialog = () => dialogs[dialogs.length - 1];
 const payShown = () => textOf('credits.pay.amount');
 
+/** The demo account's charge, once the server asks for the transaction hash. */
+async function showHashField() {
+  await renderCredits();
+  await loaded();
+  await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
+  await pull();
+  await screen.findByTestId('credits.hash.input');
+}
+
 /** Counts the app's answers to one request once their bodies have been read. */
 function countAnswers(request: string) {
   const counter = { count: 0 };
@@ -135,11 +144,7 @@ describe('answers the screen cannot trust', () => {
   });
 
   test('a hash answered with a page that is no JSON fails in "Hash" and stays in the field', async () => {
-    await renderCredits();
-    await loaded();
-    await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
-    await pull();
-    await screen.findByTestId('credits.hash.input');
+    await showHashField();
     await control.fault({ method: 'POST', path: `${CREDITS}/txid`, status: 200, raw: '<html>portal</html>' });
     await type('credits.hash.input', HASH);
     await press('credits.hash.send');
@@ -308,11 +313,7 @@ describe('payment and hashes', () => {
   });
 
   test('a hash is refused blank, kept after a refusal, sent trimmed and cleared once taken', async () => {
-    await renderCredits();
-    await loaded();
-    await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
-    await pull();
-    await screen.findByTestId('credits.hash.input');
+    await showHashField();
     await type('credits.hash.input', '   ');
     await press('credits.hash.send');
     expect(lastDialog()).toEqual({ title: 'Hash', message: 'Cole o hash da transação.' });

@@ -40,6 +40,7 @@ test(
       answers: [
         { method: 'GET', path: '/api/exchange-keys/billing/me' },
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
+        { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
       main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/me' }, errorTestID: 'invoices.error' },
       runs: RUNS,

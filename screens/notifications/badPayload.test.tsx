@@ -38,6 +38,7 @@ test(
         { method: 'GET', path: '/api/app/notifications?limit=200' },
         { method: 'GET', path: '/api/app/admin/vps/alerts/open' },
         { method: 'GET', path: '/api/exchange-keys/billing/summary' },
+        { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
       main: { answer: { method: 'GET', path: '/api/app/notifications?limit=200' }, errorTestID: 'notices.error' },
       runs: RUNS,

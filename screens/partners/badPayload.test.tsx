@@ -16,6 +16,8 @@ test(
         { method: 'GET', path: '/api/exchange-keys/affiliate-pay/me' },
         { method: 'GET', path: '/api/affiliates/me/parcerias' },
         { method: 'GET', path: '/api/affiliates/me/materials/group' },
+        { method: 'GET', path: '/api/exchange-keys/billing/summary' },
+        { method: 'GET', path: '/api/app/notifications?limit=1' },
       ],
       main: { answer: { method: 'GET', path: '/api/exchange-keys/affiliate-pay/me' }, errorTestID: 'partners.error' },
       runs: RUNS,
