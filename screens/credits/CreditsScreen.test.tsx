@@ -165,8 +165,8 @@ describe('answers the screen cannot trust', () => {
     await control.post('credits/arrive', { email: 'demo@quorvex.com' });
     await pull();
     await until(() => !!screen.queryByTestId('credits.confirmation'));
-    const late = answered.count + 1;
-    await until(() => answered.count >= late, 5_000);
+    // The first load, the pull, and the late poll.
+    await until(() => answered.count >= 3, 5_000);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('credits.pay')).toBeNull();
     expect(screen.queryByTestId('credits.pay.paid')).toBeNull();
