@@ -11,6 +11,8 @@ type Props = {
   onPress?: () => void;
   kind?: ButtonKind;
   disabled?: boolean;
+  /** Its action is running: the button takes no press and says so to screen readers. */
+  busy?: boolean;
   testID?: string;
   accessibilityLabel?: string;
   testOnly_pressed?: boolean;
@@ -22,7 +24,8 @@ function fill(kind: ButtonKind, color: string, pressed: boolean): string {
   return withAlpha(color, pressed ? '33' : '1a');
 }
 
-export function Button({ text, onPress, kind = 'primary', disabled, testID, accessibilityLabel, testOnly_pressed }: Props) {
+export function Button({ text, onPress, kind = 'primary', disabled, busy = false, testID, accessibilityLabel, testOnly_pressed }: Props) {
+  const off = !!disabled || busy;
   const color = kind === 'danger' ? theme.red : theme.cyan;
   return (
     <Pressable
@@ -30,14 +33,15 @@ export function Button({ text, onPress, kind = 'primary', disabled, testID, acce
       accessibilityRole="button"
       // Read aloud, so in the current language like the text itself.
       accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
-      aria-disabled={!!disabled}
-      disabled={disabled}
+      aria-disabled={off}
+      aria-busy={busy}
+      disabled={off}
       onPress={onPress}
       testOnly_pressed={testOnly_pressed}
       style={({ pressed }) => [
         styles.button,
         { borderColor: withAlpha(color, '66'), backgroundColor: fill(kind, color, pressed) },
-        disabled && styles.disabled,
+        off && styles.disabled,
       ]}
     >
       <Text style={[styles.text, { color }]}>{text}</Text>

@@ -1,6 +1,7 @@
 export { Bar } from './Bar';
 export { BellChip } from './BellChip';
 export { Button, type ButtonKind } from './Button';
+export { type InFlight, useInFlight } from './inFlight';
 export { Card } from './Card';
 export { LineChart } from './chart/LineChart';
 export { CreditChip } from './CreditChip';

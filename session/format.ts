@@ -25,6 +25,21 @@ function numberFormat(tag: string, digits: number): Intl.NumberFormat {
   return format;
 }
 
+const pointFormats = new Map<number, Intl.NumberFormat>();
+
+/**
+ * A percentage or a figure the server gives: a point as decimal mark and no grouping, in
+ * every language, up to `digits` decimals; never in exponent form.
+ */
+export function pointed(n: number, digits = 2): string {
+  let format = pointFormats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, useGrouping: false });
+    pointFormats.set(digits, format);
+  }
+  return format.format(n);
+}
+
 /** A dollar amount in the current locale: -$3.00, $1.234,50; "-" when it is no number. */
 export function money(value: unknown, digits = 2): string {
   const n = numeric(value);

@@ -910,6 +910,11 @@ const en: Record<string, string> = {
   'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Provide the fault\'s method and path; count must be a positive integer and delayMs a number from 0 to 2147483647.',
   'Informe amount como um número.': 'Provide amount as a number.',
   'Valor do capital acima do limite aceito.': 'Capital amount above the accepted limit.',
+
+  // Actions that run once: the replaced charge
+  'Substituir a cobrança aberta?': 'Replace the open charge?',
+  'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'There is already an open charge, and a new one takes its place. If you have already sent the payment, wait for the confirmation instead of generating another.',
+  'Substituir': 'Replace',
 };
 
 export default en;

@@ -835,6 +835,11 @@ const es: Record<string, string> = {
   'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Ingresa method y path del fallo; count debe ser un entero positivo y delayMs un número de 0 a 2147483647.',
   'Informe amount como um número.': 'Ingresa amount como un número.',
   'Valor do capital acima do limite aceito.': 'Monto de capital por encima del límite aceptado.',
+
+  // Actions that run once: the replaced charge
+  'Substituir a cobrança aberta?': '¿Reemplazar el cobro abierto?',
+  'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'Ya hay un cobro abierto, y uno nuevo ocupa su lugar. Si ya enviaste el pago, espera la confirmación en lugar de generar otro.',
+  'Substituir': 'Reemplazar',
 };
 
 export default es;

@@ -930,6 +930,11 @@ const hi: Record<string, string> = {
   'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'फ़ॉल्ट का method और path दें; count धनात्मक पूर्णांक और delayMs 0 से 2147483647 तक की संख्या होनी चाहिए।',
   'Informe amount como um número.': 'amount को संख्या के रूप में दें।',
   'Valor do capital acima do limite aceito.': 'पूंजी की राशि मान्य सीमा से ज़्यादा है।',
+
+  // Actions that run once: the replaced charge
+  'Substituir a cobrança aberta?': 'खुला भुगतान अनुरोध बदलें?',
+  'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'एक भुगतान अनुरोध पहले से खुला है, और नया उसकी जगह ले लेगा। अगर आप भुगतान भेज चुके हैं, तो नया बनाने के बजाय पुष्टि का इंतज़ार करें।',
+  'Substituir': 'बदलें',
 };
 
 export default hi;

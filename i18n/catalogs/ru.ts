@@ -916,6 +916,11 @@ const ru: Record<string, string> = {
   'Informe method e path da falha; count deve ser um inteiro positivo e delayMs um número de 0 a 2147483647.': 'Укажите method и path сбоя; count должен быть положительным целым числом, а delayMs — числом от 0 до 2147483647.',
   'Informe amount como um número.': 'Укажите amount числом.',
   'Valor do capital acima do limite aceito.': 'Сумма капитала выше допустимого предела.',
+
+  // Actions that run once: the replaced charge
+  'Substituir a cobrança aberta?': 'Заменить открытый счёт на оплату?',
+  'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'Уже есть открытый счёт на оплату, и новый займёт его место. Если вы уже отправили платёж, дождитесь подтверждения, а не создавайте новый счёт.',
+  'Substituir': 'Заменить',
 };
 
 export default ru;

@@ -19,7 +19,9 @@ function RobotCard({ record }: { record: Rec }) {
   );
 }
 
-function Figures({ record, onCapital, onRefresh }: { record: Rec; onCapital: () => void; onRefresh: () => void }) {
+type FiguresProps = { record: Rec; onCapital: () => void; onRefresh: () => void; busy: (action: string) => boolean };
+
+function Figures({ record, onCapital, onRefresh, busy }: FiguresProps) {
   const groups = groupExchanges(record);
   const f = figuresView(record, groups);
   const capital = capitalText(record);
@@ -67,9 +69,9 @@ function Figures({ record, onCapital, onRefresh }: { record: Rec; onCapital: () 
           {capital}
         </Text>
       ) : (
-        <Button testID="balances.capital" text="USAR SALDO ATUAL COMO CAPITAL INICIAL" onPress={onCapital} />
+        <Button testID="balances.capital" text="USAR SALDO ATUAL COMO CAPITAL INICIAL" onPress={onCapital} busy={busy('capital')} />
       )}
-      <Button testID="balances.refresh" kind="ghost" text="ATUALIZAR AGORA" onPress={onRefresh} />
+      <Button testID="balances.refresh" kind="ghost" text="ATUALIZAR AGORA" onPress={onRefresh} busy={busy('refresh')} />
     </>
   );
 }
@@ -84,7 +86,9 @@ export function BalancesScreen() {
         </Text>
       ) : null}
       {b.record ? <RobotCard record={b.record} /> : null}
-      {b.record && isRec(b.record.totals) ? <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} /> : null}
+      {b.record && isRec(b.record.totals) ? (
+        <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} busy={b.busy} />
+      ) : null}
     </Screen>
   );
 }

@@ -1,10 +1,9 @@
 // What the balances screen derives from the balances record. No React here.
 import { agoLabel, locale } from '../../i18n/lang';
 import { t } from '../../i18n/translate';
+import { type Fix, readFix } from '../../session/fix';
 import { money, signed } from '../../session/format';
-import { flag, isRec, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
-
-export type Fix = { titulo: string; passos: string[] };
+import { flag, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
 
 export type ExchangeEntry = {
   exchange: string;
@@ -28,14 +27,6 @@ export type ExchangeGroups = {
 /** A balance up to half a cent is dust: the exchange counts as one without balance. */
 const DUST = 0.005;
 const ERROR_SHOWN = 200;
-
-function readFix(raw: unknown): Fix | null {
-  if (!isRec(raw)) return null;
-  const titulo = text(raw.titulo);
-  const passos = list(raw.passos).map((step) => text(step)).filter((step) => step !== '');
-  // "fix" may come as an empty object: nothing to show, so the error text stands.
-  return titulo || passos.length ? { titulo, passos } : null;
-}
 
 export function readExchange(raw: unknown): ExchangeEntry {
   const e = rec(raw);

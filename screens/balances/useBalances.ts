@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Alert } from '../../i18n';
+import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { needRecord, useAnswerOrder } from '../../session/loads';
 import { num, rec, type Rec } from '../../session/read';
@@ -16,6 +17,8 @@ export function useBalances() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A refresh answered after the customer left must not speak or reload over another tab.
+  const focused = useRef(false);
 
   const order = useAnswerOrder();
 
@@ -45,42 +48,51 @@ export function useBalances() {
   // Leaving the screen drops the pending reload: it only runs while the screen is in front.
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       load();
-      return cancelReload;
+      return () => {
+        focused.current = false;
+        cancelReload();
+      };
     }, [load, cancelReload]),
   );
   useEffect(() => cancelReload, [cancelReload]);
 
+  const flight = useInFlight();
+  const { run } = flight;
+
   const refreshNow = useCallback(() => {
-    api('/api/exchange-keys/balances/refresh', { method: 'POST', body: {} }).then(
-      (body) => {
-        Alert.alert('Atualizar', refreshMessage(num(rec(body.data).queued)));
-        cancelReload();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          load();
-        }, RELOAD_AFTER_REFRESH_MS);
-      },
-      (err: unknown) => Alert.alert('Erro', messageOf(err)),
+    void run('refresh', () =>
+      api('/api/exchange-keys/balances/refresh', { method: 'POST', body: {} }).then(
+        (body) => {
+          if (!focused.current) return;
+          Alert.alert('Atualizar', refreshMessage(num(rec(body.data).queued)));
+          cancelReload();
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            load();
+          }, RELOAD_AFTER_REFRESH_MS);
+        },
+        (err: unknown) => Alert.alert('Erro', messageOf(err)),
+      ),
     );
-  }, [cancelReload, load]);
+  }, [cancelReload, load, run]);
 
   const setInitialCapital = useCallback(() => {
     if (!record) return;
     const amount = num(rec(record.totals).balance);
+    const save = () =>
+      void run('capital', () =>
+        api('/api/exchange-keys/capital', {
+          method: 'POST',
+          body: { kind: 'inicial', amount, note: 'saldo no dia da configuração' },
+        }).then(load, (err: unknown) => Alert.alert('Erro', messageOf(err))),
+      );
     Alert.alert('Capital inicial', capitalQuestion(record), [
       { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Usar',
-        onPress: () => {
-          api('/api/exchange-keys/capital', {
-            method: 'POST',
-            body: { kind: 'inicial', amount, note: 'saldo no dia da configuração' },
-          }).then(load, (err: unknown) => Alert.alert('Erro', messageOf(err)));
-        },
-      },
+      { text: 'Usar', onPress: save },
     ]);
-  }, [record, load]);
+  }, [record, load, run]);
 
-  return { record, loading, error, load, refreshNow, setInitialCapital };
+  return { record, loading, error, load, refreshNow, setInitialCapital, busy: flight.busy };
 }

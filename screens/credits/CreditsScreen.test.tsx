@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert as RNAlert, Share } from 'react-native';
+import { type AlertButton, Alert as RNAlert, Share } from 'react-native';
 
 import { setLang } from '../../i18n/lang';
 import { fakePollTimers, renderKit, until } from '../../kit/testRender';
@@ -13,7 +13,8 @@ const { control } = withSandbox();
 const CREDITS = '/api/exchange-keys/billing/credits';
 const HASH = `0x${'7c'.repeat(31)}a1`;
 
-let dialogs: { title: string; message?: string }[];
+type Dialog = { title: string; message?: string; buttons?: AlertButton[] };
+let dialogs: Dialog[];
 let shared: string[];
 
 beforeEach(async () => {
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await clearSession();
   dialogs = [];
   shared = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message) => void dialogs.push({ title, message }));
+  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => void dialogs.push({ title, message, buttons }));
   jest.spyOn(Share, 'share').mockImplementation(async (content) => {
     shared.push('message' in content ? (content.message ?? '') : '');
     return { action: 'sharedAction' };
@@ -54,6 +55,14 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const lastDialog = () => dialogs[dialogs.length - 1];
 const payShown = () => textOf('credits.pay.amount');
+/** Presses a button of the last dialog, as the customer would. */
+const answer = (text: string) => act(async () => lastDialog().buttons?.find((b) => b.text === text)?.onPress?.());
+/** "GERAR PAGAMENTO" over an open charge asks first; the customer replaces it. */
+const generateOver = async () => {
+  await press('credits.generate');
+  expect(lastDialog().title).toBe('Substituir a cobrança aberta?');
+  await answer('Substituir');
+};
 
 /** The demo account's charge, once the server asks for the transaction hash. */
 async function showHashField() {
@@ -248,6 +257,8 @@ describe('each account', () => {
 describe('top-up', () => {
   test.each([
     ['12,5', { amount: 12.5 }],
+    // A Brazilian writes thousands with a dot.
+    ['1.000', { amount: 1000 }],
     ['  ', { amount: 0 }],
     ['40', { amount: 40 }],
   ])('%j is sent as %j', async (typed, body) => {
@@ -255,7 +266,7 @@ describe('top-up', () => {
     await loaded();
     await type('credits.amount', typed);
     await control.clearRequests();
-    await press('credits.generate');
+    await generateOver();
     await waitFor(async () => expect((await mine()).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([body]));
   });
 
@@ -263,7 +274,7 @@ describe('top-up', () => {
     await renderCredits();
     await loaded();
     await type('credits.amount', '12,5');
-    await press('credits.generate');
+    await generateOver();
     await waitFor(() => expect(payShown()).toMatch(/^12\.\d\d USDT$/));
     await press('credits.pay.copyAmount');
     await press('credits.pay.copyAddress');
@@ -274,13 +285,13 @@ describe('top-up', () => {
   test('an amount that is no number is refused here; the server refuses one out of bounds; the text stays', async () => {
     await renderCredits();
     await loaded();
-    await type('credits.amount', '1,000.50');
+    await type('credits.amount', '1,000,50');
     await control.clearRequests();
     await press('credits.generate');
     expect(lastDialog()).toEqual({ title: 'Recarga', message: 'Informe o valor em dólares.' });
     expect(await mine()).toEqual([]);
     await type('credits.amount', '');
-    await press('credits.generate');
+    await generateOver();
     await waitFor(() => expect(lastDialog()).toEqual({ title: 'Recarga', message: 'A recarga deve ser de US$ 10 a US$ 1000.' }));
     expect(screen.getByTestId('credits.amount').props.value).toBe('');
     expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false);
@@ -401,7 +412,7 @@ describe('the course of a charge', () => {
     await until(() => !!screen.queryByTestId('credits.pay'));
     await act(async () => jest.advanceTimersByTime(5_000));
     await type('credits.amount', '20');
-    await press('credits.generate');
+    await generateOver();
     await until(() => payShown() !== '50.37 USDT');
     await control.clearRequests();
     await act(async () => jest.advanceTimersByTime(5_000));
@@ -420,5 +431,64 @@ describe('the course of a charge', () => {
     await act(async () => jest.advanceTimersByTime(30_000));
     await new Promise((r) => setTimeout(r, 100));
     expect(await mine()).toEqual([]);
+  });
+});
+
+describe('money actions run once', () => {
+  const busyOf = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
+  test.each([
+    ['"GERAR PAGAMENTO"', 'ru@quorvex.com', 'credits.generate', '/recharge'],
+    ['"JÁ FIZ O PAGAMENTO"', 'demo@quorvex.com', 'credits.pay.paid', '/check'],
+    ['"ENVIAR HASH"', 'us@quorvex.com', 'credits.hash.send', '/txid'],
+  ])('%s pressed twice in one tick sends one request, and shows itself busy meanwhile', async (_name, email, testID, path) => {
+    await renderCredits(email);
+    await loaded();
+    if (testID === 'credits.hash.send') await type('credits.hash.input', HASH);
+    await control.fault({ method: 'POST', path: `${CREDITS}${path}`, delayMs: 500 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(busyOf(testID)).toMatchObject({ disabled: true, busy: true });
+    await waitFor(async () => expect((await mine()).filter((r) => r.method === 'POST').length).toBe(1));
+    // The answer and the reload that follows it, then the button is free again.
+    await until(() => !screen.queryByTestId(testID) || busyOf(testID).busy === false, 5000);
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await mine()).filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([`${CREDITS}${path}`]);
+  });
+
+  test('over an open charge "GERAR PAGAMENTO" asks first, cancelling first; cancelled, nothing is sent', async () => {
+    await renderCredits();
+    await loaded();
+    await type('credits.amount', '40');
+    await control.clearRequests();
+    await press('credits.generate');
+    expect(lastDialog()).toMatchObject({
+      title: 'Substituir a cobrança aberta?',
+      message:
+        'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.',
+    });
+    expect(lastDialog().buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Substituir', undefined],
+    ]);
+    await answer('Cancelar');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(await mine()).toEqual([]);
+    expect(payShown()).toBe('50.37 USDT');
+    expect(screen.getByTestId('credits.amount').props.value).toBe('40');
+  });
+
+  test('a recharge whose answer is lost reloads the charge the server opened', async () => {
+    await control.post('credits/expire', { email: 'demo@quorvex.com' });
+    await renderCredits();
+    await loaded();
+    expect(screen.queryByTestId('credits.pay')).toBeNull();
+    await control.fault({ method: 'POST', path: `${CREDITS}/recharge`, dropAfter: true });
+    await press('credits.generate');
+    await waitFor(() => expect(lastDialog()?.title).toBe('Recarga'));
+    await until(() => !!screen.queryByTestId('credits.pay'));
+    expect(payShown()).toMatch(/^30\.\d\d USDT$/);
   });
 });

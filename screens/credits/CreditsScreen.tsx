@@ -50,6 +50,7 @@ export function CreditsScreen() {
             onHash={credits.setHashText}
             onSendTxid={credits.sendTxid}
             onPaid={credits.paid}
+            busy={credits.busy}
           />
           <ClaimsCard claims={record.claims} />
         </>

@@ -15,9 +15,12 @@ type Props = {
   onHash: (text: string) => void;
   onSendTxid: () => void;
   onPaid: () => void;
+  /** Whether an action ("recharge", "txid", "check") is in flight. */
+  busy: (action: string) => boolean;
 };
 
-type BlockProps = Payment & Pick<Props, 'hashText' | 'onHash' | 'onSendTxid' | 'onPaid'>;
+type BlockProps = Payment &
+  Pick<Props, 'hashText' | 'onHash' | 'onSendTxid' | 'onPaid'> & { sendingTxid: boolean; checking: boolean };
 
 const AmountChip = memo(function AmountChip({ amount, selected, onPick }: { amount: number; selected: boolean; onPick: (text: string) => void }) {
   return (
@@ -36,7 +39,7 @@ const AmountChip = memo(function AmountChip({ amount, selected, onPick }: { amou
   );
 });
 
-export function TopUpCard({ record, amountText, onAmount, onRecharge, ...hash }: Props) {
+export function TopUpCard({ record, amountText, onAmount, onRecharge, busy, ...hash }: Props) {
   const topUp = topUpOf(record);
   const payment = paymentOf(record);
   return (
@@ -66,7 +69,7 @@ export function TopUpCard({ record, amountText, onAmount, onRecharge, ...hash }:
             placeholder="Valor em dólares"
             placeholderTextColor={theme.muted}
           />
-          <Button testID="credits.generate" text="GERAR PAGAMENTO" onPress={onRecharge} />
+          <Button testID="credits.generate" text="GERAR PAGAMENTO" onPress={onRecharge} busy={busy('recharge')} />
         </>
       ) : null}
       {topUp.kind === 'first' ? (
@@ -74,16 +77,27 @@ export function TopUpCard({ record, amountText, onAmount, onRecharge, ...hash }:
           <Text style={s.p}>
             A primeira recarga é de {topUp.first} (taxa de adesão) e vira crédito.
           </Text>
-          <Button testID="credits.generate" text={topUp.button} onPress={onRecharge} />
+          <Button testID="credits.generate" text={topUp.button} onPress={onRecharge} busy={busy('recharge')} />
         </>
       ) : null}
-      {topUp.kind !== 'noWallet' && payment ? <PaymentBlock {...payment} {...hash} /> : null}
+      {topUp.kind !== 'noWallet' && payment ? <PaymentBlock {...payment} {...hash} sendingTxid={busy('txid')} checking={busy('check')} /> : null}
     </Card>
   );
 }
 
 // Memoised: the QR code below is hundreds of views, and typing an amount changes nothing here.
-const PaymentBlock = memo(function PaymentBlock({ pay, address, claimed, askHash, hashText, onHash, onSendTxid, onPaid }: BlockProps) {
+const PaymentBlock = memo(function PaymentBlock({
+  pay,
+  address,
+  claimed,
+  askHash,
+  hashText,
+  onHash,
+  onSendTxid,
+  onPaid,
+  sendingTxid,
+  checking,
+}: BlockProps) {
   const payment = { pay, address, claimed, askHash };
   // A dismissed or failed share sheet needs nothing from the screen.
   const copyAmount = useCallback(() => void shareText(pay).catch(() => {}), [pay]);
@@ -117,7 +131,7 @@ const PaymentBlock = memo(function PaymentBlock({ pay, address, claimed, askHash
           </Text>
         </Card>
       ) : (
-        <Button testID="credits.pay.paid" text="JÁ FIZ O PAGAMENTO" onPress={onPaid} />
+        <Button testID="credits.pay.paid" text="JÁ FIZ O PAGAMENTO" onPress={onPaid} busy={checking} />
       )}
       {payment.askHash ? (
         <View testID="credits.hash" style={styles.block}>
@@ -137,7 +151,7 @@ const PaymentBlock = memo(function PaymentBlock({ pay, address, claimed, askHash
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Button testID="credits.hash.send" kind="ghost" text="ENVIAR HASH" onPress={onSendTxid} />
+          <Button testID="credits.hash.send" kind="ghost" text="ENVIAR HASH" onPress={onSendTxid} busy={sendingTxid} />
         </View>
       ) : (
         <Text testID="credits.hash.note" style={ui.small}>

@@ -20,25 +20,27 @@ beforeEach(() => setLang('pt'));
 
 describe('the amount of a top-up', () => {
   test.each([
-    ['12,5', 12.5],
-    ['12.5', 12.5],
-    ['1,000.50', NaN],
-    ['1,5,0', NaN],
-    ['', 0],
-    ['   ', 0],
-    [' 40 ', 40],
-    ['abc', NaN],
-    ['0x10', NaN],
-    ['1e3', NaN],
-  ])('%j reads %p', (typed, amount) => {
-    expect(typedAmount(typed)).toBe(amount);
+    ['pt', '12,5', 12.5],
+    ['en', '12.5', 12.5],
+    ['pt', '1.500', 1500],
+    ['en', '1.500', 1.5],
+    ['es', '1,000.50', 1000.5],
+    ['pt', '1,5,0', NaN],
+    ['pt', '', 0],
+    ['ru', '   ', 0],
+    ['hi', ' 40 ', 40],
+    ['pt', 'abc', NaN],
+    ['en', '0x10', NaN],
+    ['en', '1e3', NaN],
+  ] as const)('in %s %j reads %p', (lang, typed, amount) => {
+    expect(typedAmount(typed, lang)).toBe(amount);
   });
 
   test('before the first top-up the fixed amount goes, whatever was typed', () => {
-    expect(rechargeAmount({ first_recharge_done: false, first_usd: 30 }, '1,000.50')).toBe(30);
-    expect(rechargeAmount({ first_usd: 30 }, '50')).toBe(30);
-    expect(rechargeAmount({ first_recharge_done: false }, '50')).toBeNaN();
-    expect(rechargeAmount({ first_recharge_done: true, first_usd: 30 }, '50')).toBe(50);
+    expect(rechargeAmount({ first_recharge_done: false, first_usd: 30 }, '1,000.50', 'pt')).toBe(30);
+    expect(rechargeAmount({ first_usd: 30 }, '50', 'pt')).toBe(30);
+    expect(rechargeAmount({ first_recharge_done: false }, '50', 'pt')).toBeNaN();
+    expect(rechargeAmount({ first_recharge_done: true, first_usd: 30 }, '50', 'pt')).toBe(50);
   });
 
   test.each([
@@ -119,7 +121,7 @@ describe('credit state', () => {
 
   test('a share is written in full, however large', () => {
     expect(balanceOf({ balance: 1, pct: 1e21 }).covers?.pct).toBe('1000000000000000000000');
-    expect(balanceOf({ balance: 1, pct: 12.5 }).covers?.pct).toBe('12,5');
+    expect(balanceOf({ balance: 1, pct: 12.5 }).covers?.pct).toBe('12.5');
     expect(statementRows([{ kind: 'lucro', detail: { pct: 1e21 } }])[0].title).toBe('Desconto de 1000000000000000000000% do lucro');
   });
 

@@ -1,8 +1,9 @@
 // What the credits screen shows, derived from the server's credits record.
-import { locale } from '../../i18n/lang';
+import type { Lang } from '../../i18n/lang';
 import { creditColor } from '../../kit/counters';
 import { theme } from '../../kit/theme';
-import { money, when } from '../../session/format';
+import { readAmount } from '../../session/amount';
+import { money, pointed, when } from '../../session/format';
 import { isRec, list, num, numOrNull, rec, text, type Rec } from '../../session/read';
 
 export const QUICK_AMOUNTS = [10, 30, 50, 100, 200] as const;
@@ -34,18 +35,15 @@ export function claimWord(status: unknown): { word: string; color: string } {
 
 export const WAITING_TEXT = 'Esperando a rede confirmar a transferência (confirmamos a cada minuto).';
 
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** The typed amount: its first comma (only the first) becomes a point; blank reads 0; anything else no number. */
-export function typedAmount(amountText: string): number {
+/** The typed amount, read the customer's way; blank reads 0; anything else no number. */
+export function typedAmount(amountText: string, lang: Lang): number {
   if (amountText.trim() === '') return 0;
-  const dotted = amountText.replace(',', '.');
-  return DECIMAL.test(dotted) ? Number(dotted) : NaN;
+  return readAmount(amountText, lang) ?? NaN;
 }
 
 /** What a top-up asks for: the typed amount, or the first top-up's fixed amount until that is paid. */
-export function rechargeAmount(record: Rec, amountText: string): number {
-  if (record.first_recharge_done === true) return typedAmount(amountText);
+export function rechargeAmount(record: Rec, amountText: string, lang: Lang): number {
+  if (record.first_recharge_done === true) return typedAmount(amountText, lang);
   return numOrNull(record.first_usd) ?? NaN;
 }
 
@@ -77,18 +75,8 @@ export function paymentConfirmed(previous: { hadCharge: boolean; balance: number
 /** Texts of the record are shown only when they are texts: a number there would be written out as it came. */
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const shareFormats = new Map<string, Intl.NumberFormat>();
-
-/** A profit share as a plain number in the language's form: never in exponent form, however large. */
-export function shareText(pct: number): string {
-  const tag = locale();
-  let format = shareFormats.get(tag);
-  if (!format) {
-    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 2, useGrouping: false });
-    shareFormats.set(tag, format);
-  }
-  return format.format(pct);
-}
+/** A profit share written with a point in every language, as percentages are: never in exponent form, however large. */
+export const shareText = (pct: number): string => pointed(pct);
 
 export type Warning = { color: string; title: string; body: string[] };
 

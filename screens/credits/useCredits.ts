@@ -1,14 +1,17 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Alert } from '../../i18n';
+import { Alert, getLang } from '../../i18n';
 import { refreshCredit } from '../../kit/counters';
+import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { needRecord, useAnswerOrder } from '../../session/loads';
 import { numOrNull, type Rec } from '../../session/read';
 import { INITIAL_AMOUNT, payAmountOf, paymentConfirmed, POLL_MS, rechargeAmount } from './model';
 
 const CREDITS = '/api/exchange-keys/billing/credits';
+const REPLACE_MESSAGE =
+  'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.';
 const CONFIRMED = 'Pagamento confirmado! Seu crédito foi atualizado e o robô está liberado.';
 
 /** The credits screen's state, its loader and its three actions. */
@@ -59,51 +62,69 @@ export function useCredits() {
     return () => clearInterval(timer);
   }, [payAmount, load]);
 
-  const recharge = useCallback(async () => {
+  const flight = useInFlight();
+  const { run } = flight;
+
+  const recharge = useCallback(() => {
     const current = recordRef.current;
     if (!current) return;
-    const amount = rechargeAmount(current, amountText);
+    const amount = rechargeAmount(current, amountText, getLang());
     if (!Number.isFinite(amount)) {
       Alert.alert('Recarga', 'Informe o valor em dólares.');
       return;
     }
-    setRefreshing(true);
-    setConfirmation('');
-    try {
-      await api(`${CREDITS}/recharge`, { method: 'POST', body: { amount } });
-    } catch (err) {
-      Alert.alert('Recarga', messageOf(err));
-      setRefreshing(false);
+    const send = () =>
+      void run('recharge', async () => {
+        setRefreshing(true);
+        setConfirmation('');
+        try {
+          await api(`${CREDITS}/recharge`, { method: 'POST', body: { amount } });
+        } catch (err) {
+          Alert.alert('Recarga', messageOf(err));
+        }
+        // Also after a failure: the server may have opened the charge and lost its answer.
+        await load();
+      });
+    // The customer may already have sent the open charge's amount: never replace it unasked.
+    if (payAmountOf(current) === null) {
+      send();
       return;
     }
-    await load();
-  }, [amountText, load]);
+    Alert.alert('Substituir a cobrança aberta?', REPLACE_MESSAGE, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Substituir', onPress: send },
+    ]);
+  }, [amountText, load, run]);
 
-  const sendTxid = useCallback(async () => {
+  const sendTxid = useCallback(() => {
     const txid = hashText.trim();
     if (!txid) {
       Alert.alert('Hash', 'Cole o hash da transação.');
       return;
     }
-    try {
-      await api(`${CREDITS}/txid`, { method: 'POST', body: { txid } });
-    } catch (err) {
-      Alert.alert('Hash', messageOf(err));
-      return;
-    }
-    setHashText('');
-    await load();
-  }, [hashText, load]);
+    void run('txid', async () => {
+      try {
+        await api(`${CREDITS}/txid`, { method: 'POST', body: { txid } });
+      } catch (err) {
+        Alert.alert('Hash', messageOf(err));
+        return;
+      }
+      setHashText('');
+      await load();
+    });
+  }, [hashText, load, run]);
 
-  const paid = useCallback(async () => {
-    try {
-      await api(`${CREDITS}/check`, { method: 'POST', body: {} });
-    } catch (err) {
-      Alert.alert('Pagamento', messageOf(err));
-      return;
-    }
-    await load();
-  }, [load]);
+  const paid = useCallback(() => {
+    void run('check', async () => {
+      try {
+        await api(`${CREDITS}/check`, { method: 'POST', body: {} });
+      } catch (err) {
+        Alert.alert('Pagamento', messageOf(err));
+        return;
+      }
+      await load();
+    });
+  }, [load, run]);
 
   return {
     record,
@@ -118,5 +139,6 @@ export function useCredits() {
     recharge,
     sendTxid,
     paid,
+    busy: flight.busy,
   };
 }

@@ -10,9 +10,10 @@ type Props = {
   onShare: (text: string) => void;
   onOpen: (url: string) => void;
   onCheck: () => void;
+  checking: boolean;
 };
 
-export function InvoiceCard({ invoice, testID, onShare, onOpen, onCheck }: Props) {
+export function InvoiceCard({ invoice, testID, onShare, onOpen, onCheck, checking }: Props) {
   const pay = invoice.payment;
   return (
     <Card testID={testID} accent={invoice.color ?? undefined}>
@@ -68,7 +69,7 @@ export function InvoiceCard({ invoice, testID, onShare, onOpen, onCheck }: Props
             Somente rede BEP20: outra rede perde o dinheiro. Pagando pela corretora, some a taxa de saque ao valor para chegar o valor cheio. A
             baixa é automática (conferência a cada minuto, depois que a rede confirma).
           </Text>
-          <Button testID={`${testID}.pay.check`} text="JÁ PAGUEI, ATUALIZAR" accessibilityLabel="JÁ PAGUEI, ATUALIZAR" onPress={onCheck} />
+          <Button testID={`${testID}.pay.check`} text="JÁ PAGUEI, ATUALIZAR" accessibilityLabel="JÁ PAGUEI, ATUALIZAR" onPress={onCheck} busy={checking} />
         </View>
       ) : null}
       {pay?.kind === 'link' ? (

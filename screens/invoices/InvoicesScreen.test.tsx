@@ -252,7 +252,7 @@ describe('paying', () => {
 });
 
 describe('bankroll', () => {
-  test.each([[''], ['   '], ['-10'], ['mil'], ['1.000,50']])('%p is refused before any request, and stays in the field', async (typed) => {
+  test.each([[''], ['   '], ['-10'], ['mil'], ['2,5,1'], ['1.50.0']])('%p is refused before any request, and stays in the field', async (typed) => {
     await renderInvoices();
     await control.clearRequests();
     fireEvent.changeText(screen.getByTestId('invoices.plan.bankroll'), typed);
@@ -266,6 +266,8 @@ describe('bankroll', () => {
     ['2,5', 2.5, ['lucro', 'afiliado', 'fixo'], /^Para a sua banca de \$2,50: Com banca menor/],
     ['0', 0, ['lucro', 'afiliado', 'fixo'], /^Para a sua banca de \$0,00: /],
     ['4800', 4800, ['fixo', 'lucro', 'afiliado'], /^Para a sua banca de \$4\.800,00: Com banca maior/],
+    // Thousands written the Brazilian way, not $1,50.
+    ['4.800', 4800, ['fixo', 'lucro', 'afiliado'], /^Para a sua banca de \$4\.800,00: Com banca maior/],
   ])('%p is sent as %p and the offers follow the advice', async (typed, bankroll, order, advice) => {
     await renderInvoices();
     await control.clearRequests();

@@ -37,7 +37,15 @@ export function InvoicesScreen() {
       ) : null}
       <BillingNotices record={record} />
       {choice ? (
-        <PlanCard choice={choice} bank={billing.bank} onBank={billing.setBank} onAsk={billing.askBank} onChoose={billing.choose} />
+        <PlanCard
+          choice={choice}
+          bank={billing.bank}
+          onBank={billing.setBank}
+          onAsk={billing.askBank}
+          onChoose={billing.choose}
+          asking={billing.busy('bankroll')}
+          choosing={billing.busy('choose')}
+        />
       ) : null}
       {week ? (
         <Card testID="invoices.week">
@@ -60,6 +68,7 @@ export function InvoicesScreen() {
                 onShare={share}
                 onOpen={open}
                 onCheck={billing.checkPaid}
+                checking={billing.busy('check')}
               />
             );
           })

@@ -2,21 +2,21 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
 import { Card, theme, ui, withAlpha } from '../../kit';
-import { rec, type Rec, text } from '../../session/read';
-import { invoiceWarning, modeText, monitoredLines } from './model';
+import type { Rec } from '../../session/read';
+import { invoiceWarning, modeText, monitoredLines, suspensionOf } from './model';
 
 /** The blocks above the plan card: suspension, monitoring, the invoice warning, how the customer is billed. */
 export function BillingNotices({ record }: { record: Rec | null }) {
-  const suspension = record ? record.suspension : undefined;
+  const suspension = suspensionOf(record);
   const warning = invoiceWarning(record?.summary);
   const monitored = monitoredLines(record);
   return (
     <>
-      {suspension !== undefined && suspension !== null ? (
+      {suspension ? (
         <Card testID="invoices.suspension" accent={theme.red} style={styles.redBorder}>
           <Text style={[styles.heading, { color: theme.red }]}>Acesso suspenso para revisão</Text>
           <Text style={styles.body}>
-            {text(rec(suspension).reason)}
+            {suspension.reason}
             {'. O robô e as novas entradas estão parados. Suas posições abertas continuam com proteção. Fale com o suporte para regularizar.'}
           </Text>
         </Card>

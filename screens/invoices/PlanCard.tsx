@@ -11,10 +11,12 @@ type Props = {
   onBank: (value: string) => void;
   onAsk: () => void;
   onChoose: (plan: Plan) => void;
+  asking: boolean;
+  choosing: boolean;
 };
 
 /** The plan card: the bankroll question, its advice and the three offers. */
-export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
+export function PlanCard({ choice, bank, onBank, onAsk, onChoose, asking, choosing }: Props) {
   const advice = adviceLine(choice);
   // Read as the offers read it: anything but true means the customer cannot choose now.
   const reason = choice.can_choose !== true ? text(choice.reason) : '';
@@ -39,8 +41,11 @@ export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
             testID="invoices.plan.ask"
             accessibilityRole="button"
             accessibilityLabel={t('VER MELHOR OPÇÃO')}
+            aria-disabled={asking}
+            aria-busy={asking}
+            disabled={asking}
             onPress={onAsk}
-            style={({ pressed }) => [styles.askButton, pressed && styles.askPressed]}
+            style={({ pressed }) => [styles.askButton, pressed && styles.askPressed, asking && styles.busy]}
           >
             <Text style={styles.askText}>VER MELHOR OPÇÃO</Text>
           </Pressable>
@@ -52,7 +57,7 @@ export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
         </Text>
       ) : null}
       {offerOrder(choice.recommendation).map((plan) => (
-        <OfferBox key={plan} offer={offerOf(plan, choice)} onChoose={onChoose} />
+        <OfferBox key={plan} offer={offerOf(plan, choice)} onChoose={onChoose} choosing={choosing} />
       ))}
       {reason ? (
         <Text testID="invoices.plan.reason" style={styles.reason}>
@@ -63,7 +68,7 @@ export function PlanCard({ choice, bank, onBank, onAsk, onChoose }: Props) {
   );
 }
 
-function OfferBox({ offer, onChoose }: { offer: Offer; onChoose: (plan: Plan) => void }) {
+function OfferBox({ offer, onChoose, choosing }: { offer: Offer; onChoose: (plan: Plan) => void; choosing: boolean }) {
   const id = `invoices.offer.${offer.plan}`;
   return (
     <View testID={id} style={[styles.offer, offer.frame === 'current' ? styles.current : offer.frame === 'recommended' ? styles.recommended : null]}>
@@ -84,6 +89,7 @@ function OfferBox({ offer, onChoose }: { offer: Offer; onChoose: (plan: Plan) =>
           accessibilityLabel="ESCOLHER ESTE PLANO"
           kind="ghost"
           onPress={() => onChoose(offer.plan)}
+          busy={choosing}
         />
       ) : null}
     </View>
@@ -115,6 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   askPressed: { backgroundColor: withAlpha(theme.green, '33') },
+  busy: { opacity: 0.5 },
   askText: { color: theme.green, fontWeight: '800', letterSpacing: 1, textAlign: 'center' },
   body: { color: theme.text, fontSize: 14 },
   reason: { color: theme.amber },

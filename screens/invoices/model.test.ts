@@ -14,6 +14,7 @@ import {
   offerOrder,
   payAmountText,
   readBankroll,
+  suspensionOf,
   weekOf,
 } from './model';
 
@@ -56,9 +57,9 @@ describe('how the customer is billed', () => {
     [
       'lucro',
       { profit_pct: 17.5, carry_loss: true },
-      '17,5% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília). Prejuízo de uma semana é abatido das seguintes.',
+      '17.5% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília). Prejuízo de uma semana é abatido das seguintes.',
     ],
-    ['lucro', { profit_pct: 1e25 }, '10.000.000.000.000.000.000.000.000% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília).'],
+    ['lucro', { profit_pct: 1e25 }, '10000000000000000000000000% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília).'],
     ['ouro', {}, ''],
     [undefined, {}, ''],
   ])('mode %p with %j', (mode, settings, shown) => expect(modeText({ mode, settings })).toBe(shown));
@@ -111,21 +112,18 @@ describe('offers', () => {
 });
 
 describe('bankroll', () => {
+  // The reading itself is `readAmount`'s; here, what the bankroll adds to it.
   test.each([
-    ['1500', 1500],
-    ['2,5', 2.5],
-    [' 0 ', 0],
-    ['0', 0],
-    ['1.234,5', null],
-    ['2,5,1', null],
-    ['', null],
-    ['   ', null],
-    ['-1', null],
-    ['abc', null],
-    ['1e3', null],
-    ['Infinity', null],
-    ['.5', 0.5],
-  ])('%p reads as %p', (typed, bankroll) => expect(readBankroll(typed)).toBe(bankroll));
+    ['pt', '1.500', 1500],
+    ['en', '1.500', 1.5],
+    ['es', '2,5', 2.5],
+    ['ru', ' 0 ', 0],
+    ['hi', '1,500', 1500],
+    ['pt', '2,5,1', null],
+    ['pt', '', null],
+    ['en', '-1', null],
+    ['pt', 'abc', null],
+  ] as const)('in %s %p reads as %p', (lang, typed, bankroll) => expect(readBankroll(typed, lang)).toBe(bankroll));
 });
 
 describe('confirmation', () => {
@@ -235,9 +233,11 @@ describe('invoices', () => {
     expect(lucro.due).toMatch(/^20\/12/);
     expect(invoiceView({ kind: 'lucro', profit_usd: 0 }, undefined).period.at(-1)).toBe('');
     expect(invoiceView({ kind: 'fixo', profit_usd: 5 }, undefined).period.at(-1)).toBe('');
-    // Only a whole number is an invoice's number: anything else shows none ("#Infinity" was seen).
-    expect(invoiceView({ id: '12', kind: 'fixo' }, undefined).period.slice(0, 2)).toEqual(['#', '12']);
-    for (const id of ['Infinity', 1e308, -3, 2.5, 'abc', null]) expect(invoiceView({ id, kind: 'fixo' }, undefined).period[0]).not.toBe('#');
+    // Any text or whole number is the invoice's id, as the server writes it; a word for no value ("#Infinity" was seen) is none.
+    for (const [id, shown] of [['12', '12'], ['INV-15', 'INV-15'], [' 7 ', '7'], [42, '42'], [1e21, '1000000000000000000000']] as const) {
+      expect(invoiceView({ id, kind: 'fixo' }, undefined).period.slice(0, 2)).toEqual(['#', shown]);
+    }
+    for (const id of ['Infinity', 'NaN', '', '  ', 2.5, Infinity, null, {}]) expect(invoiceView({ id, kind: 'fixo' }, undefined).period[0]).not.toBe('#');
     expect(invoiceView({ status: 'paga', due_at: at }, undefined).due).toBeNull();
     expect(invoiceView({ status: 'pendente' }, undefined).due).toBeNull();
   });
@@ -253,4 +253,17 @@ describe('week in progress', () => {
       { value: '-$6,85', color: theme.red, small: 'fatura estimada $0,00 · fecha - · prejuízo a abater $6,85' },
     ],
   ])('%j', (current, week) => expect(weekOf(current)).toEqual(week));
+});
+
+describe('suspension', () => {
+  test.each([
+    [{ suspension: { reason: 'Em análise' } }, { reason: 'Em análise' }],
+    [{ suspension: true }, { reason: '' }],
+    [{ suspension: false }, null],
+    [{ suspension: 0 }, null],
+    [{ suspension: '' }, null],
+    [{ suspension: null }, null],
+    [{}, null],
+    [null, null],
+  ])('%j shows %j', (record, shown) => expect(suspensionOf(record)).toEqual(shown));
 });

@@ -1,7 +1,8 @@
 // What the invoices screen shows, derived from the billing record. No React here.
-import { locale } from '../../i18n/lang';
+import type { Lang } from '../../i18n/lang';
 import { theme } from '../../kit/theme';
-import { money, signed, when } from '../../session/format';
+import { readAmount } from '../../session/amount';
+import { money, pointed, signed, when } from '../../session/format';
 import { flag, isRec, list, num, numOrNull, rec, type Rec, text } from '../../session/read';
 
 export type Plan = 'lucro' | 'fixo' | 'afiliado';
@@ -36,9 +37,13 @@ const STATUS_COLORS: Record<string, string> = {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** A number as people write it in the current language, without exponent. */
-function plain(value: number): string {
-  return new Intl.NumberFormat(locale(), { maximumFractionDigits: 2 }).format(value);
+/** A percentage: a point and no grouping in every language, without exponent. */
+const plain = (value: number): string => pointed(value);
+
+/** The suspension notice, when the flag is set (false, 0 or an empty text is not), with the server's reason. */
+export function suspensionOf(record: Rec | null): { reason: string } | null {
+  if (!record || !flag(record.suspension)) return null;
+  return { reason: text(rec(record.suspension).reason) };
 }
 
 export function headerSubtitle(record: Rec | null): string {
@@ -147,14 +152,10 @@ export function bankrollPlaceholder(choice: Rec): string {
   return new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 6 }).format(n);
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The typed bankroll in dollars, or none when it is blank, negative or no number; the first comma is the decimal point. */
-export function readBankroll(typed: string): number | null {
-  const trimmed = typed.replace(',', '.').trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) && n >= 0 ? n : null;
+/** The typed bankroll in dollars, read the customer's way, or none when it is blank, negative or no number. */
+export function readBankroll(typed: string, lang: Lang): number | null {
+  const n = readAmount(typed, lang);
+  return n !== null && n >= 0 ? n : null;
 }
 
 export type Confirmation = { title: string; message: string; confirm: string; acceptTerms: boolean };
@@ -224,10 +225,15 @@ function paymentOf(invoice: Rec, wallet: unknown): Payment {
   return { kind: 'note', text: text(invoice.link_error) || 'gerando o link de pagamento... puxe a tela para atualizar' };
 }
 
-/** An invoice's number as the server counts them, whole and from 0 up; anything else shows no number. */
+// Words a server writes where it had no value: no number to show.
+const NO_VALUE = new Set(['NaN', 'Infinity', '-Infinity', 'undefined', 'null']);
+
+/** An invoice's number as the server writes it: any text ("INV-15") or whole number; anything else shows none. */
 function invoiceNumber(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? String(n) : '';
+  if (typeof value === 'number') return Number.isInteger(value) ? (value + 0).toLocaleString('en-US', { useGrouping: false }) : '';
+  if (typeof value !== 'string') return '';
+  const id = value.trim();
+  return id && !NO_VALUE.has(id) ? id : '';
 }
 
 export function invoiceView(invoice: Rec, wallet: unknown): InvoiceView {

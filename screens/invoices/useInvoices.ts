@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { Alert } from '../../i18n';
+import { Alert, getLang } from '../../i18n';
+import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { needRecord, useAnswerOrder } from '../../session/loads';
 import { num, rec, type Rec } from '../../session/read';
@@ -42,23 +43,30 @@ export function useInvoices() {
 
   useFocusEffect(load);
 
+  const flight = useInFlight();
+  const { run } = flight;
+
   const checkPaid = useCallback(() => {
     const before = num(rec(held.current?.summary).pending);
-    // No body at all: the server only looks at the network.
-    api('/api/exchange-keys/billing/check', { method: 'POST' }).then((body) => {
-      Alert.alert('Pagamento', checkMessage(before, body.data));
-      load();
-    }, failed);
-  }, [load]);
+    void run('check', () =>
+      // No body at all: the server only looks at the network.
+      api('/api/exchange-keys/billing/check', { method: 'POST' }).then((body) => {
+        Alert.alert('Pagamento', checkMessage(before, body.data));
+        load();
+      }, failed),
+    );
+  }, [load, run]);
 
   const askBank = useCallback(() => {
-    const bankroll = readBankroll(bank);
+    const bankroll = readBankroll(bank, getLang());
     if (bankroll === null) {
       Alert.alert('Banca', 'Informe a banca em dólares.');
       return;
     }
-    api('/api/exchange-keys/billing/bankroll', { method: 'POST', body: { bankroll_usd: bankroll } }).then(load, failed);
-  }, [bank, load]);
+    void run('bankroll', () =>
+      api('/api/exchange-keys/billing/bankroll', { method: 'POST', body: { bankroll_usd: bankroll } }).then(load, failed),
+    );
+  }, [bank, load, run]);
 
   const choose = useCallback(
     (plan: Plan) => {
@@ -66,17 +74,19 @@ export function useInvoices() {
       if (choice === undefined || choice === null) return;
       const dialog = confirmationOf(plan, rec(choice));
       const send = () =>
-        void api('/api/exchange-keys/billing/choose', {
-          method: 'POST',
-          body: dialog.acceptTerms ? { mode: plan, accept_terms: true } : { mode: plan },
-        }).then(load, failed);
+        void run('choose', () =>
+          api('/api/exchange-keys/billing/choose', {
+            method: 'POST',
+            body: dialog.acceptTerms ? { mode: plan, accept_terms: true } : { mode: plan },
+          }).then(load, failed),
+        );
       Alert.alert(dialog.title, dialog.message, [
         { text: 'Cancelar', style: 'cancel' },
         { text: dialog.confirm, onPress: send },
       ]);
     },
-    [load],
+    [load, run],
   );
 
-  return { record, refreshing, error, bank, setBank, load, checkPaid, askBank, choose };
+  return { record, refreshing, error, bank, setBank, load, checkPaid, askBank, choose, busy: flight.busy };
 }

@@ -15,13 +15,25 @@ type Props = {
   /** The open alerts, for a "vps_alerta" notice with a code; left out for every other. */
   alerts?: readonly ServerAlert[] | null;
   message?: string;
+  /** A fix request for this notice's alert is in flight. */
+  fixing?: boolean;
   onOpen: (notice: Notice) => void;
   onFix: (alert: ServerAlert) => void;
   onAck: (alert: ServerAlert) => void;
 };
 
 // Memoised: marking one notice read or moving an alert along redraws that card alone.
-export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLabel, alerts, message, onOpen, onFix, onAck }: Props) {
+export const NoticeCard = memo(function NoticeCard({
+  notice,
+  testID,
+  categoryLabel,
+  alerts,
+  message,
+  fixing = false,
+  onOpen,
+  onFix,
+  onAck,
+}: Props) {
   const unread = isUnread(notice);
   const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
   const footer = withAlert || categoryLabel !== '';
@@ -56,6 +68,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, testID, categoryLab
               code={notice.code}
               alerts={alerts ?? null}
               message={message ?? ''}
+              fixing={fixing}
               onFix={onFix}
               onAck={onAck}
             />

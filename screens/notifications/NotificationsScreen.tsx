@@ -64,7 +64,8 @@ export function NotificationsScreen() {
                 notice={notice}
                 categoryLabel={tab === ALL ? labelOf(categories, notice.category) : ''}
                 alerts={withAlert ? notices.alerts : undefined}
-                message={withAlert ? notices.messages[notice.code] : undefined}
+                message={withAlert ? notices.messages.get(notice.code) : undefined}
+                fixing={withAlert && notices.busy(`fix:${notice.code}`)}
                 onOpen={notices.open}
                 onFix={notices.requestFix}
                 onAck={notices.ack}

@@ -32,13 +32,15 @@ function Figure({ label, children, color }: { label: string; children: ReactNode
 type OpenProps = {
   entry: OpenEntry;
   protection: Protection | undefined;
+  /** The card's own key, unique on the screen even when two records share an id. */
+  cardKey: string;
   expanded: boolean;
   now: number;
   onToggle: (key: string) => void;
 };
 
 /** One open operation. Memoised like the order cards: only the cards whose expansion changes redraw. */
-export const OpenCard = memo(function OpenCard({ entry: e, protection, expanded, now, onToggle }: OpenProps) {
+export const OpenCard = memo(function OpenCard({ entry: e, protection, cardKey, expanded, now, onToggle }: OpenProps) {
   const strategy = STRATEGIES[e.project];
   const pill = protectionPill(e, protection);
   const zone = protectionZone(protection);
@@ -49,7 +51,7 @@ export const OpenCard = memo(function OpenCard({ entry: e, protection, expanded,
       testID={id}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
-      onPress={() => onToggle(openKey(e))}
+      onPress={() => onToggle(cardKey)}
     >
       <Card accent={strategy.color}>
         <View style={styles.row}>

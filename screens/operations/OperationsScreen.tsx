@@ -99,8 +99,10 @@ export function OperationsScreen() {
         <OrderCard
           key={orderKeys[i]}
           order={order}
-          expanded={ops.expanded === orderKey(order)}
-          now={ops.drawnAt}
+          cardKey={orderKeys[i]}
+          expanded={ops.expanded === orderKeys[i]}
+          now={ops.now}
+          cancelling={ops.cancelling(order)}
           onToggle={ops.toggle}
           onCancel={ops.cancel}
         />
@@ -124,8 +126,9 @@ export function OperationsScreen() {
           key={openKeys[i]}
           entry={entry}
           protection={protectionOf(entry, ops.protection)}
-          expanded={ops.expanded === openKey(entry)}
-          now={ops.drawnAt}
+          cardKey={openKeys[i]}
+          expanded={ops.expanded === openKeys[i]}
+          now={ops.now}
           onToggle={ops.toggle}
         />
       ))}

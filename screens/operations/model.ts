@@ -48,6 +48,9 @@ function firstPresent(...values: unknown[]): number {
   return found === undefined ? 0 : num(found);
 }
 
+/** To the cent, never -0: results that cancel out read as zero, not as a red "-$0,00". */
+const cents = (n: number): number => Math.round(n * 100) / 100 + 0;
+
 /** Decimals by size, a point as separator, no grouping: the same in every language. */
 export function priceText(value: unknown): string {
   const n = num(value, NaN);
@@ -67,7 +70,7 @@ function robotEntry(r: Rec, project: 'daytrade' | 'scalp'): OpenEntry {
     short: text(r.exchange_venda),
     capital: num(r.capital_usdt),
     openedAt: text(r.data_hora_abertura),
-    result: funding - entryCost,
+    result: cents(funding - entryCost),
     tag: robot ? 'ROBÔ' : 'MANUAL',
     tagTone: robot ? 'green' : 'muted',
     funding,
@@ -201,7 +204,7 @@ export function shownLists<O extends { project: Project }, C extends { project: 
 }
 
 export function summaryOf(open: OpenEntry[]) {
-  const result = open.reduce((a, e) => a + e.result, 0);
+  const result = cents(open.reduce((a, e) => a + e.result, 0));
   return { result, resultTone: (result >= 0 ? 'green' : 'red') as Tone, capital: open.reduce((a, e) => a + e.capital, 0), count: open.length };
 }
 

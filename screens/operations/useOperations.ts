@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Alert } from '../../i18n';
+import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { isUnreadable, needList, useAnswerOrder } from '../../session/loads';
 import { closedEntries, openEntries, protectionMap, type ClosedEntry, type Filter, type OpenEntry, type Protection } from './model';
@@ -18,6 +19,11 @@ const soft = (path: string): Promise<unknown[]> =>
     return [];
   });
 
+/** How often the cards' durations and pauses are judged again. */
+export const CLOCK_MS = 15_000;
+
+const cancelKey = (order: Order) => `cancel:${order.id}`;
+
 /** Everything the operations screen holds. Loads never reset the filter, the expanded card or the folds. */
 export function useOperations() {
   const [orders, setOrders] = useState<Order[]>([]);
@@ -30,8 +36,12 @@ export function useOperations() {
   const [expanded, setExpanded] = useState<string | null>(null);
   const [closedUnfolded, setClosedUnfolded] = useState(false);
   const [explained, setExplained] = useState(false);
-  // The moment the lists were stored: durations and pauses are read against it.
-  const [drawnAt, setDrawnAt] = useState(() => Date.now());
+  // Durations and pauses are judged against the clock, not against the last load.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
 
   const order = useAnswerOrder();
 
@@ -55,7 +65,6 @@ export function useOperations() {
       setProtection(protectionMap(protectionList));
       setOpen(openEntries(dtOpen, scOpen, poolOpen));
       setClosed(closedEntries(dtClosed, scClosed));
-      setDrawnAt(Date.now());
     } catch (err) {
       if (order.current(sent)) setError(messageOf(err));
     } finally {
@@ -72,6 +81,9 @@ export function useOperations() {
   /** One card of the screen is expanded at most; tapping it again collapses it. */
   const toggle = useCallback((key: string) => setExpanded((current) => (current === key ? null : key)), []);
 
+  const flight = useInFlight();
+  const { run } = flight;
+
   const cancel = useCallback(
     (order: Order) => {
       const dialog = cancelDialog(order);
@@ -80,16 +92,17 @@ export function useOperations() {
         {
           text: 'Cancelar ordem',
           style: 'destructive',
-          onPress: () => {
-            api(cancelPath(order), { method: 'POST', body: {} }).then(
-              () => void load(),
-              (err: unknown) => Alert.alert('Erro', messageOf(err)),
-            );
-          },
+          onPress: () =>
+            void run(cancelKey(order), () =>
+              api(cancelPath(order), { method: 'POST', body: {} }).then(
+                () => void load(),
+                (err: unknown) => Alert.alert('Erro', messageOf(err)),
+              ),
+            ),
         },
       ]);
     },
-    [load],
+    [load, run],
   );
 
   return {
@@ -103,7 +116,8 @@ export function useOperations() {
     setFilter,
     expanded,
     toggle,
-    drawnAt,
+    now,
+    cancelling: useCallback((order: Order) => flight.busy(cancelKey(order)), [flight]),
     closedUnfolded,
     toggleClosed: useCallback(() => setClosedUnfolded((v) => !v), []),
     explained,

@@ -51,7 +51,8 @@ describe('amounts, figures and dates in the current language', () => {
 
   test('figures never come out in exponent form', () => {
     expect(figure(1e21)).toBe('1000000000000000000000');
-    expect(figure(12.5)).toBe('12,5');
+    // A point in every language, as percentages are written.
+    expect(figure(12.5)).toBe('12.5');
     expect(figure('x')).toBe('0');
     expect(wholeDollars(1e21)).not.toMatch(/e/i);
   });

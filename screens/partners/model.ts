@@ -2,6 +2,7 @@
 import { locale, weekLong } from '../../i18n/lang';
 import { t } from '../../i18n/translate';
 import { theme } from '../../kit/theme';
+import { pointed } from '../../session/format';
 import { isRec, list, num, numOrNull, rec, text, type Rec } from '../../session/read';
 
 const LEVEL_NAMES: Record<string, string> = {
@@ -60,8 +61,8 @@ export function wholeDollars(value: unknown): string {
   return `US$ ${format(0, true, Number.isFinite(whole) ? whole : 0)}`;
 }
 
-/** A figure the server gives as it is (percent, count, level number), never in exponent form. */
-export const figure = (value: unknown): string => format(6, false, num(value));
+/** A figure the server gives as it is (percent, count, level number): a point, no grouping, never in exponent form. */
+export const figure = (value: unknown): string => pointed(num(value), 6);
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Alert, Text } from '../../../i18n';
-import { Card, theme, ui } from '../../../kit';
+import { Card, theme, ui, useInFlight } from '../../../kit';
 import { messageOf } from '../../../session/api';
 import {
   autoDialog,
@@ -32,6 +32,9 @@ const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
 export function RobotCard({ project, robot, onChange }: Props) {
   const auto = autoStatus(project, robot);
   const entries = entriesStatus(robot);
+  const { run, busy } = useInFlight();
+  const switching = busy('auto');
+  const pausing = busy('entries');
 
   // Both dialogs act on the state as it was when pressed.
   function switchAuto() {
@@ -51,7 +54,8 @@ export function RobotCard({ project, robot, onChange }: Props) {
       {
         text: dialog.action,
         style: on ? 'destructive' : 'default',
-        onPress: () => writeAuto(project, cfg, next).then((written) => onChange(project, { cfg: written, on: next }), failed),
+        onPress: () =>
+          void run('auto', () => writeAuto(project, cfg, next).then((written) => onChange(project, { cfg: written, on: next }), failed)),
       },
     ]);
   }
@@ -62,7 +66,10 @@ export function RobotCard({ project, robot, onChange }: Props) {
     const dialog = entriesDialog(project, robot);
     Alert.alert(dialog.title, dialog.message, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: dialog.action, onPress: () => writeEntries(project, next).then(() => onChange(project, { paused: next }), failed) },
+      {
+        text: dialog.action,
+        onPress: () => void run('entries', () => writeEntries(project, next).then(() => onChange(project, { paused: next }), failed)),
+      },
     ]);
   }
 
@@ -73,9 +80,11 @@ export function RobotCard({ project, robot, onChange }: Props) {
         testID={`home.robot.${project}.auto`}
         accessibilityRole="switch"
         aria-checked={robot.on === true}
-        aria-disabled={!robot.cfg}
+        aria-disabled={!robot.cfg || switching}
+        aria-busy={switching}
+        disabled={switching}
         onPress={switchAuto}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [pressed && styles.pressed, switching && styles.busy]}
       >
         <View style={styles.row}>
           <Text style={styles.name}>{`Robô do ${PROJECTS[project].name}`}</Text>
@@ -90,9 +99,11 @@ export function RobotCard({ project, robot, onChange }: Props) {
         testID={`home.robot.${project}.entries`}
         accessibilityRole="switch"
         aria-checked={robot.paused === false}
-        aria-disabled={robot.paused === null}
+        aria-disabled={robot.paused === null || pausing}
+        aria-busy={pausing}
+        disabled={pausing}
         onPress={switchEntries}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [pressed && styles.pressed, pausing && styles.busy]}
       >
         <View style={styles.row}>
           <Text style={styles.name}>Novas entradas</Text>
@@ -112,4 +123,5 @@ const styles = StyleSheet.create({
   status: { fontWeight: '800', fontSize: 13 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.line, marginVertical: 4 },
   pressed: { opacity: 0.85 },
+  busy: { opacity: 0.5 },
 });

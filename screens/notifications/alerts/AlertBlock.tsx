@@ -9,6 +9,8 @@ type Props = {
   code: string;
   alerts: readonly ServerAlert[] | null;
   message: string;
+  /** The fix request is in flight. */
+  fixing: boolean;
   onFix: (alert: ServerAlert) => void;
   onAck: (alert: ServerAlert) => void;
   testID: string;
@@ -26,7 +28,7 @@ function confirmFix(alert: ServerAlert, onFix: (alert: ServerAlert) => void) {
   );
 }
 
-export const AlertBlock = memo(function AlertBlock({ code, alerts, message, onFix, onAck, testID }: Props) {
+export const AlertBlock = memo(function AlertBlock({ code, alerts, message, fixing, onFix, onAck, testID }: Props) {
   const block = alertBlock(code, alerts);
   if (block.kind === 'hidden') return null;
   if (block.kind === 'resolved') {
@@ -38,6 +40,7 @@ export const AlertBlock = memo(function AlertBlock({ code, alerts, message, onFi
   }
   const { alert } = block;
   const busy = block.fix === 'busy';
+  const off = busy || fixing;
   return (
     <View testID={testID} style={styles.block}>
       <View style={styles.actions}>
@@ -48,10 +51,11 @@ export const AlertBlock = memo(function AlertBlock({ code, alerts, message, onFi
             testID={`${testID}.fix`}
             accessibilityRole="button"
             accessibilityLabel={t(busy ? 'Aplicando...' : 'Aplicar correção')}
-            aria-disabled={busy}
-            disabled={busy}
+            aria-disabled={off}
+            aria-busy={fixing}
+            disabled={off}
             onPress={() => confirmFix(alert, onFix)}
-            style={[styles.button, busy ? styles.busy : styles.fix]}
+            style={[styles.button, busy ? styles.busy : styles.fix, fixing && styles.sending]}
           >
             <Text style={busy ? styles.busyText : styles.fixText}>{busy ? 'Aplicando...' : 'Aplicar correção'}</Text>
           </Pressable>
@@ -75,7 +79,9 @@ export const AlertBlock = memo(function AlertBlock({ code, alerts, message, onFi
       ) : null}
       {message ? (
         <Text testID={`${testID}.message`} style={styles.line}>
-          {message}
+          {/* Shown as it is, in one language: the block's own Portuguese words and the
+              server's message as it came. A plain string child would be translated piecewise. */}
+          <>{message}</>
         </Text>
       ) : null}
     </View>
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
   fix: { backgroundColor: theme.green, borderColor: theme.green },
   fixText: { color: theme.bg, fontWeight: '800', fontSize: 13 },
   busy: { backgroundColor: withAlpha(theme.green, '33'), borderColor: withAlpha(theme.green, '55') },
+  sending: { opacity: 0.5 },
   busyText: { color: theme.muted, fontWeight: '800', fontSize: 13 },
   ack: { borderColor: withAlpha(theme.cyan, '66') },
   ackText: { color: theme.cyan, fontWeight: '800', fontSize: 13 },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useInFlight } from '../../../kit/inFlight';
 import { api, messageOf } from '../../../session/api';
 import { useAnswerOrder } from '../../../session/loads';
 import { ACK_FAILED, ACKED, FIX_FAILED, FIX_RELOADS_MS, FIX_SENT, readAlerts, type ServerAlert } from './model';
@@ -10,7 +11,8 @@ const alertPath = (alert: ServerAlert, action: 'ack' | 'fix') =>
 /** The open server alerts, the message line of each alert code, and the two alert actions. */
 export function useServerAlerts() {
   const [alerts, setAlerts] = useState<ServerAlert[] | null>(null);
-  const [messages, setMessages] = useState<Record<string, string>>({});
+  // A Map: alert codes come from the server, and "__proto__" must be a code like any other.
+  const [messages, setMessages] = useState<ReadonlyMap<string, string>>(() => new Map());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The reloads after a fix outlive a loss of focus, not the screen itself.
@@ -36,29 +38,34 @@ export function useServerAlerts() {
     );
   }, [order]);
 
-  const say = useCallback((code: string, line: string) => setMessages((held) => ({ ...held, [code]: line })), []);
+  const say = useCallback((code: string, line: string) => setMessages((held) => new Map(held).set(code, line)), []);
+
+  const flight = useInFlight();
+  const { run } = flight;
 
   const requestFix = useCallback(
     (alert: ServerAlert) => {
-      api(alertPath(alert, 'fix'), { method: 'POST', body: {} }).then(
-        () => {
-          say(alert.code, FIX_SENT);
-          for (const delay of FIX_RELOADS_MS) {
-            if (delay === 0) {
-              loadAlerts();
-              continue;
+      void run(`fix:${alert.code}`, () =>
+        api(alertPath(alert, 'fix'), { method: 'POST', body: {} }).then(
+          () => {
+            say(alert.code, FIX_SENT);
+            for (const delay of FIX_RELOADS_MS) {
+              if (delay === 0) {
+                loadAlerts();
+                continue;
+              }
+              const timer = setTimeout(() => {
+                timers.current.delete(timer);
+                loadAlerts();
+              }, delay);
+              timers.current.add(timer);
             }
-            const timer = setTimeout(() => {
-              timers.current.delete(timer);
-              loadAlerts();
-            }, delay);
-            timers.current.add(timer);
-          }
-        },
-        (err: unknown) => say(alert.code, FIX_FAILED + messageOf(err)),
+          },
+          (err: unknown) => say(alert.code, FIX_FAILED + messageOf(err)),
+        ),
       );
     },
-    [loadAlerts, say],
+    [loadAlerts, say, run],
   );
 
   const ack = useCallback(
@@ -74,5 +81,5 @@ export function useServerAlerts() {
     [loadAlerts, say],
   );
 
-  return { alerts, messages, loadAlerts, requestFix, ack };
+  return { alerts, messages, loadAlerts, requestFix, ack, busy: flight.busy };
 }

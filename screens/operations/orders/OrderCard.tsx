@@ -7,8 +7,12 @@ import { barShare, fixed, orderAccent, orderDetail, orderState, type Order } fro
 
 type Props = {
   order: Order;
+  /** The card's own key, unique on the screen even when two orders share an id. */
+  cardKey: string;
   expanded: boolean;
   now: number;
+  /** Its cancellation is in flight. */
+  cancelling: boolean;
   onToggle: (key: string) => void;
   onCancel: (order: Order) => void;
 };
@@ -16,7 +20,7 @@ type Props = {
 export const orderKey = (order: Order) => `order:${order.id}`;
 
 /** One pending order. Memoised: expanding another card redraws only the two that change. */
-export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onToggle, onCancel }: Props) {
+export const OrderCard = memo(function OrderCard({ order: o, cardKey, expanded, now, cancelling, onToggle, onCancel }: Props) {
   const state = orderState(o, now);
   const detail = orderDetail(o);
   const id = `operations.order.${o.id}`;
@@ -30,7 +34,7 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
         testID={id}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        onPress={() => onToggle(orderKey(o))}
+        onPress={() => onToggle(cardKey)}
         style={styles.body}
       >
         <View style={styles.row}>
@@ -102,8 +106,11 @@ export const OrderCard = memo(function OrderCard({ order: o, expanded, now, onTo
         accessibilityRole="button"
         accessibilityLabel={`${t(link)} · ${o.symbol}`}
         hitSlop={8}
+        aria-disabled={cancelling}
+        aria-busy={cancelling}
+        disabled={cancelling}
         onPress={() => onCancel(o)}
-        style={styles.cancel}
+        style={[styles.cancel, cancelling && styles.busy]}
       >
         <Text style={styles.link}>{link}</Text>
       </Pressable>
@@ -128,5 +135,6 @@ const styles = StyleSheet.create({
   hint: { paddingRight: 128 },
   // At the card's own padding, over the hint's row.
   cancel: { position: 'absolute', right: 14, bottom: 14 },
+  busy: { opacity: 0.5 },
   body: { gap: 8 },
 });

@@ -1,11 +1,10 @@
 // The robot's pending orders: what each record says, and the card's chip, sentence and lines.
 import { locale } from '../../../i18n/lang';
 import { t } from '../../../i18n/translate';
+import { type Fix, readFix } from '../../../session/fix';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
 
 export type Tone = 'amber' | 'cyan' | 'green' | 'red' | 'muted';
-
-export type Fix = { titulo: string; passos: string[] };
 
 export type Order = {
   id: string;
@@ -53,11 +52,6 @@ const setNumber = (value: unknown): number | null => {
   const n = numOrNull(value);
   return n === null || n === 0 ? null : n;
 };
-
-function readFix(value: unknown): Fix | null {
-  if (!isRec(value)) return null;
-  return { titulo: text(value.titulo), passos: list(value.passos).map((step) => text(step)).filter(Boolean) };
-}
 
 export function readOrder(value: unknown): Order {
   const r: Rec = isRec(value) ? value : {};
