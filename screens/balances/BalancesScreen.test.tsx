@@ -290,3 +290,40 @@ describe('initial capital', () => {
     expect(screen.getByTestId('balances.capital')).toBeTruthy();
   });
 });
+
+describe('actions run once, and only on screen', () => {
+  const posts = async (path: string) => (await control.requests()).filter((r) => r.method === 'POST' && r.path === path).length;
+
+  test('a refresh answered after the customer left arms no reload and says nothing', async () => {
+    await renderBalances();
+    await control.fault({ method: 'POST', path: '/api/exchange-keys/balances/refresh', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('balances.refresh'));
+    await act(async () => router.push('/elsewhere'));
+    await screen.findByText('outra tela');
+    await waitFor(async () => expect(await posts('/api/exchange-keys/balances/refresh')).toBe(1));
+    // Past the answer's delay: nothing may follow it.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(dialogs).toEqual([]);
+    expect(reloads.size).toBe(0);
+  });
+
+  test.each([
+    ['"ATUALIZAR AGORA"', 'balances.refresh', '/api/exchange-keys/balances/refresh', null],
+    ['"USAR SALDO ATUAL COMO CAPITAL INICIAL"', 'balances.capital', '/api/exchange-keys/capital', 'Usar'],
+  ])('%s twice in one tick sends one request, busy meanwhile', async (_name, testID, path, confirm) => {
+    await renderBalances('us@quorvex.com');
+    await control.fault({ method: 'POST', path, delayMs: 400 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    if (confirm) {
+      const buttons = dialogs.map((d) => d.buttons?.find((b) => b.text === confirm));
+      await act(async () => buttons.forEach((b) => b?.onPress?.()));
+    }
+    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await waitFor(async () => expect(await posts(path)).toBe(1));
+    await waitFor(() => expect(!screen.queryByTestId(testID) || screen.getByTestId(testID).props.accessibilityState.busy === false).toBe(true), { timeout: 4000 });
+    expect(await posts(path)).toBe(1);
+  });
+});

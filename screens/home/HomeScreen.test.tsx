@@ -154,6 +154,24 @@ describe('result card', () => {
 });
 
 describe('robot switches', () => {
+  test.each([
+    ['the automatic entry', 'auto', 'Desligar', 'PUT', '/api/trading-config'],
+    ['the entries switch', 'entries', 'Pausar', 'POST', '/api/executor/entradas'],
+  ])('%s confirmed twice in one tick sends one request, the switch busy meanwhile', async (_name, area, action, method, path) => {
+    await renderHome();
+    await loaded();
+    await control.fault({ method, path, delayMs: 400 });
+    await control.clearRequests();
+    const testID = `home.robot.daytrade.${area}`;
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === action));
+    await act(async () => confirms.forEach((b) => b?.onPress?.()));
+    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState.busy).toBe(false), { timeout: 4000 });
+    expect((await control.requests()).filter((r) => r.method === method).map((r) => r.path.split('?')[0])).toEqual([path]);
+  });
+
   test('turning the day-trade robot off sends the configuration back with only auto.ativo changed', async () => {
     await renderHome();
     await loaded();

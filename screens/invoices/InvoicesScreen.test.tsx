@@ -345,3 +345,27 @@ describe('choosing a plan', () => {
     expect(screen.getByTestId('invoices.offer.lucro.current')).toBeTruthy();
   });
 });
+
+describe('actions run once', () => {
+  test.each([
+    ['"JÁ PAGUEI"', 'invoices.invoice.1187.pay.check', '/api/exchange-keys/billing/check', null],
+    ['"ESCOLHER ESTE PLANO"', 'invoices.offer.fixo.choose', '/api/exchange-keys/billing/choose', 'Escolher'],
+  ])('%s twice in one tick sends one request, busy meanwhile', async (_name, testID, path, confirm) => {
+    await renderInvoices();
+    await control.fault({ method: 'POST', path, delayMs: 400 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    if (confirm) {
+      const buttons = dialogs.map((d) => d.buttons?.find((b) => b.text === confirm));
+      await act(async () => buttons.forEach((b) => b?.onPress?.()));
+    }
+    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await waitFor(async () => expect(await requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(!screen.queryByTestId(testID) || screen.getByTestId(testID).props.accessibilityState.busy === false).toBe(true), { timeout: 4000 });
+    expect(await requestsTo(path)).toHaveLength(1);
+    // One answer, so one dialog about the payment at most.
+    expect(dialogs.filter((d) => d.title === 'Pagamento').length).toBeLessThanOrEqual(1);
+  });
+});

@@ -348,11 +348,14 @@ describe('server alerts', () => {
     expect(screen.getByTestId(`${block(card)}.resolved`, { includeHiddenElements: true })).toBeTruthy();
   });
 
+  // The block keeps its own Portuguese words in every language, and the server's message as it came.
   test.each([
-    ['the fix', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
-    ['the acknowledgement', 'ack', 'Erro: Alerta não encontrado.'],
-  ])('a failure of %s shows in the message line with its prefix', async (_case, action, line) => {
-    const { seeded } = await renderNotices();
+    ['the fix', 'pt', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
+    ['the acknowledgement', 'pt', 'ack', 'Erro: Alerta não encontrado.'],
+    ['the fix', 'en', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
+    ['the acknowledgement', 'en', 'ack', 'Erro: Alerta não encontrado.'],
+  ])('a failure of %s shows in the message line with its prefix, in %s', async (_case, lang, action, line) => {
+    const { seeded } = await renderNotices('demo@quorvex.com', lang as Lang);
     const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
     await control.fault({ method: 'POST', path: `/api/app/admin/vps/alerts/71/${action}`, status: 404, body: { success: false, error: 'Alerta não encontrado.' } });
     fireEvent.press(await screen.findByTestId(`${block(card)}.${action}`));
@@ -392,5 +395,49 @@ describe('in another language', () => {
     expect(screen.getByTestId(`${entry}.open`)).toHaveTextContent(title, { exact: false });
     expect(screen.getByTestId('notices.tab.all')).toHaveTextContent(lang === 'en' ? 'All' : 'Todos', { exact: false });
     expect(textOf((await screen.findByTestId(`${card('Alerta do servidor: vps-sp-01')}.alert.fix`)).props.testID)).toBe('Aplicar correção');
+  });
+});
+
+describe('alert actions and odd codes', () => {
+  const block = (card: string) => `${card}.alert`;
+
+  test('"Aplicar" pressed twice in one tick asks once, the button busy meanwhile', async () => {
+    const { seeded } = await renderNotices();
+    const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
+    const fix = await screen.findByTestId(`${block(card)}.fix`);
+    await control.fault({ method: 'POST', path: '/api/app/admin/vps/alerts/71/fix', delayMs: 400 });
+    fireEvent.press(fix);
+    fireEvent.press(fix);
+    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === 'Aplicar'));
+    await act(async () => confirms.forEach((b) => b?.onPress?.()));
+    expect(screen.getByTestId(`${block(card)}.fix`).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Pedido enviado. Aplicando em até 1 minuto...'));
+    expect((await sent()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/app/admin/vps/alerts/71/fix']);
+  });
+
+  test('an alert code "__proto__" is a code like any other', async () => {
+    const notice = {
+      id: 900,
+      type: 'vps_alerta',
+      title: 'Alerta do servidor: vps-sp-01',
+      body: 'Executor parado',
+      created_at: new Date().toISOString(),
+      read_at: null,
+      data: { code: '__proto__' },
+    };
+    await control.fault({ method: 'GET', path: LIST, status: 200, body: { success: true, data: [notice] } });
+    await control.fault({
+      method: 'GET',
+      path: ALERTS,
+      status: 200,
+      body: { success: true, data: [{ id: 9, code: '__proto__', title: 'Executor parado', fix_action: 'restart' }] },
+    });
+    await renderNotices();
+    const fix = await screen.findByTestId(`${block('notices.notice.900')}.fix`);
+    expect(screen.queryByTestId(`${block('notices.notice.900')}.message`)).toBeNull();
+    await control.fault({ method: 'POST', path: '/api/app/admin/vps/alerts/9/fix', status: 404, body: { success: false, error: 'Alerta não encontrado.' } });
+    fireEvent.press(fix);
+    await answer('Aplicar');
+    await waitFor(() => expect(textOf(`${block('notices.notice.900')}.message`)).toBe('Não consegui pedir: Alerta não encontrado.'));
   });
 });

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '../../i18n';
 import { type Lang, setLang } from '../../i18n/lang';
-import { TEST_INSETS } from '../../kit/testRender';
+import { fakePollTimers, TEST_INSETS, until } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession, getAccessToken } from '../../session/session';
 import { renderApp } from '../../test/renderApp';
@@ -24,7 +24,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const LOAD = [
   'GET /api/funding-daytrade?status=aberta',
@@ -371,5 +374,94 @@ describe('in the other languages', () => {
     const text = seen.join('\n');
     expect(text).not.toMatch(portuguese(lang));
     expect(text).not.toMatch(/undefined|NaN|null/);
+  });
+});
+
+describe('faults found under odd answers', () => {
+  const order = (over: Record<string, unknown>) => ({
+    id: 'o-1',
+    status: 'aguardando',
+    kind: 'entrada',
+    strategy: 'daytrade',
+    symbol: 'BTC/USDT',
+    long_exchange: 'Binance',
+    short_exchange: 'Bybit',
+    target_usd: 100,
+    min_spread_pct: 0.1,
+    ...over,
+  });
+  const serveOrders = (data: unknown[]) => control.fault({ method: 'GET', path: '/api/executor/orders', status: 200, body: { success: true, data } });
+
+  test('a list answer whose data is no list shows the error text; what came before it stays', async () => {
+    await control.fault({ method: 'GET', path: '/api/funding-scalp', status: 200, body: { success: true, data: { id: 1 } } });
+    await renderOperations();
+    await loaded();
+    expect(textOf('operations.error')).toBe('O servidor enviou uma resposta que não consegui ler.');
+    expect(screen.getByTestId('operations.orders.label')).toBeTruthy();
+  });
+
+  test('two orders with one id expand one at a time', async () => {
+    await serveOrders([order({ symbol: 'BTC/USDT' }), order({ symbol: 'ETH/USDT' })]);
+    await renderOperations();
+    await loaded();
+    const cards = screen.getAllByTestId('operations.order.o-1');
+    expect(cards).toHaveLength(2);
+    await act(async () => fireEvent.press(cards[1]));
+    expect(screen.getAllByTestId('operations.order.o-1.detail')).toHaveLength(1);
+    expect(within(screen.getAllByTestId('operations.order.o-1')[1]).getByTestId('operations.order.o-1.detail')).toBeTruthy();
+  });
+
+  test('an order whose fix is empty keeps its error line and shows no "Como corrigir"', async () => {
+    await serveOrders([order({ error: 'Saldo insuficiente na Bybit.', fix: {} })]);
+    await renderOperations();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('operations.order.o-1')));
+    expect(screen.queryByTestId('operations.order.o-1.fix')).toBeNull();
+    expect(textOf('operations.order.o-1.error')).toBe('Saldo insuficiente na Bybit.');
+  });
+
+  test('open results that cancel out read as zero in green, not a red "-$0,00"', async () => {
+    const op = (id: number, funding: number, cost: number) => ({
+      id,
+      status: 'aberta',
+      par_ativo: 'BTC/USDT',
+      capital_usdt: 100,
+      funding_coletado: funding,
+      custo_entrada_total: cost,
+    });
+    // 0.3 + (0.1 - 0.4) is -5.5e-17 in floating point.
+    await control.fault({ method: 'GET', path: '/api/funding-daytrade', status: 200, body: { success: true, data: [op(1, 0.3, 0), op(2, 0.1, 0.4)] } });
+    await renderOperations();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('operations.filter.daytrade')));
+    expect(textOf('operations.summary.result')).toBe('+$0,00');
+    expect(screen.getByTestId('operations.summary.result')).toHaveStyle({ color: '#00ff88' });
+  });
+
+  test('a pause is judged by the clock, not by the last load', async () => {
+    fakePollTimers();
+    const start = Date.now();
+    await serveOrders([order({ paused_until: new Date(start + 60_000).toISOString() })]);
+    await renderOperations();
+    await until(() => !!screen.queryByTestId('operations.order.o-1.chip'));
+    expect(textOf('operations.order.o-1.chip')).toBe('PAUSADA');
+    // Two minutes later, with no load in between.
+    jest.spyOn(Date, 'now').mockReturnValue(start + 120_000);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(textOf('operations.order.o-1.chip')).not.toBe('PAUSADA');
+  });
+
+  test('"Cancelar ordem" confirmed twice in one tick sends one request, the link busy meanwhile', async () => {
+    await renderOperations();
+    await loaded();
+    await control.fault({ method: 'POST', path: '/api/executor/orders/5102/cancel', delayMs: 400 });
+    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
+    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
+    await control.clearRequests();
+    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === 'Cancelar ordem'));
+    await act(async () => confirms.forEach((b) => b?.onPress?.()));
+    expect(screen.getByTestId('operations.order.5102.cancel').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await until(() => !screen.queryByTestId('operations.order.5102'), 5000);
+    expect((await sent()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/executor/orders/5102/cancel']);
   });
 });
