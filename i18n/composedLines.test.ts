@@ -14,7 +14,7 @@ import hi from './catalogs/hi';
 import { NEVER_TRANSLATED, OMISSIONS } from './catalogs/omissions';
 import ru from './catalogs/ru';
 import { createTranslator } from './engine';
-import { setLang } from './lang';
+import { setLang, weekLong } from './lang';
 
 const CATALOGS = { en, es, ru, hi };
 type Target = keyof typeof CATALOGS;
@@ -240,9 +240,13 @@ function noticeLines(): Record<string, Line> {
     const s = noticesSubtitle(count, tab);
     return { shown: Array.isArray(s) ? s : [s], pt: ['tudo lido', 'não lido(s)', 'nesta aba'] };
   };
+  // A weekday the language writes as Portuguese does ("Sábado" in Spanish) is no leftover.
+  const own = new Set(weekLong().map((name) => name.toLowerCase()));
   const day = (minutes: number): Line => ({
     shown: [dayLabel(minutesAgo(minutes), NOW)],
-    pt: ['Hoje', 'Ontem', 'Segunda-Feira', 'Terça-Feira', 'Quarta-Feira', 'Quinta-Feira', 'Sexta-Feira', 'Sábado', 'Domingo'],
+    pt: ['Hoje', 'Ontem', 'Segunda-Feira', 'Terça-Feira', 'Quarta-Feira', 'Quinta-Feira', 'Sexta-Feira', 'Sábado', 'Domingo'].filter(
+      (name) => !own.has(name.toLowerCase()),
+    ),
   });
   return {
     'subtitle, all read': subtitle(0, 'all'),
@@ -250,7 +254,8 @@ function noticeLines(): Record<string, Line> {
     'subtitle, one tab': subtitle(2, 'saldos'),
     'today': day(60),
     'yesterday': day(24 * 60),
-    'earlier in the week': day(6 * 24 * 60),
+    // Two to eight days back: every weekday once, so each name is checked.
+    ...Object.fromEntries([2, 3, 4, 5, 6, 7, 8].map((d) => [`${d} days back`, day(d * 24 * 60)])),
   };
 }
 

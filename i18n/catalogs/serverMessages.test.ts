@@ -1,5 +1,6 @@
-import { fill, messages } from '../../sandbox/messages';
+import { messages } from '../../sandbox/messages';
 import { EXCHANGES, errorsOf, exchangeError } from '../../sandbox/messages/exchanges';
+import { compose } from '../../sandbox/seed/notices';
 import { createTranslator } from '../engine';
 import en from './en';
 import es from './es';
@@ -28,12 +29,15 @@ function leftovers(lang: Lang, pieces: string[], shown: string): string[] {
 
 // Numbers as the server writes them: counts, minutes, amounts with cents.
 const SAMPLES = [3, 15, 49.9];
+// Names as the robot puts them in: a pair, two exchanges, a server.
+const NAMES = { par: 'BTC/USDT', corretora: ['Binance', 'Bybit'], servidor: 'vps-sp-01' };
 
 const templates = Object.entries(messages).map(([name, template]) => ({
   name,
   template: template as string,
-  shown: fill(template, ...SAMPLES),
-  pieces: (template as string).split('{n}'),
+  shown: compose(template, NAMES, ...SAMPLES),
+  // The fixed pieces between the values, each checked on its own.
+  pieces: (template as string).split(/\{[a-z]+\}/),
 }));
 
 describe.each(LANGS)('server messages in %s', (lang) => {

@@ -337,12 +337,24 @@ describe('server alerts', () => {
     fireEvent.press(screen.getByTestId(`notices.notice.${seeded.find((n) => n.title === 'Crédito acabando')!.id}.open`));
     await screen.findByText('credits tab');
     await control.post('alerts/finish', { email: 'demo@quorvex.com' });
+    // Each reload comes at its moment, not before: two seconds short of it, nothing is read.
+    const settle = () => new Promise((r) => setTimeout(r, 150));
     await act(async () => {
-      jest.advanceTimersByTime(25_000);
+      jest.advanceTimersByTime(23_000);
+    });
+    await settle();
+    expect(await alertReads()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
     });
     await waitFor(async () => expect(await alertReads()).toBe(2));
     await act(async () => {
-      jest.advanceTimersByTime(45_000);
+      jest.advanceTimersByTime(43_000);
+    });
+    await settle();
+    expect(await alertReads()).toBe(2);
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
     });
     await waitFor(async () => expect(await alertReads()).toBe(3));
     expect(screen.getByTestId(`${block(card)}.resolved`, { includeHiddenElements: true })).toBeTruthy();

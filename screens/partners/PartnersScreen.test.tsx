@@ -250,7 +250,7 @@ describe('failures', () => {
     expect(screen.queryByTestId('partners.group')).toBeNull();
   });
 
-  test('a failed first load shows the message and no loading card; the link card still shows', async () => {
+  test('a failed first load shows the message and no loading card, and stores no link from that load', async () => {
     await control.fault({ method: 'GET', path: PARTNER, status: 500, body: { success: false, error: 'Falhou.' } });
     await renderPartners();
     expect(await screen.findByText('Falhou.')).toBeTruthy();
@@ -258,6 +258,15 @@ describe('failures', () => {
     expect(screen.queryByTestId('partners.link')).toBeNull();
     expect(screen.queryByTestId('partners.referrals')).toBeNull();
     expect(screen.getByTestId('partners.disclaimer')).toBeTruthy();
+  });
+
+  test('after a good load, a failed one shows the message and the link card still shows', async () => {
+    await renderPartners();
+    await loaded();
+    await control.fault({ method: 'GET', path: PARTNER, status: 500, body: { success: false, error: 'Falhou.' } });
+    await pull();
+    expect(await screen.findByText('Falhou.')).toBeTruthy();
+    expect(screen.getByTestId('partners.link.url')).toHaveTextContent('https://quorvex.com/r/MARINA42');
   });
 
   test('link and group failures are silent and keep what was shown', async () => {

@@ -17,6 +17,11 @@ const later = new Date(NOW + 25 * 60_000).toISOString();
 const earlier = new Date(NOW - 5 * 60_000).toISOString();
 const fix = { titulo: 'Alavancagem acima do limite', passos: ['Abra a corretora.', 'Baixe a alavancagem.'] };
 const long300 = 'x'.repeat(110) + 'y'.repeat(190);
+/** Hour and minute in this machine's zone, read off the date itself, not through the function under test. */
+const clock = (iso: string) => {
+  const d = new Date(iso);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
 
 const order = (patch: Record<string, unknown>) =>
   readOrder({ id: 7, status: 'aguardando', kind: 'entrada', symbol: 'BTC/USDT', min_spread_pct: 0.05, target_qty: 0, ...patch });
@@ -45,11 +50,12 @@ describe('state chip, colour and sentence', () => {
     ['exit at its minimum', { kind: 'saida', last_spread_pct: 0.02, min_spread_pct: 0.02 }, 'SAINDO', 'green', 'O spread está bom, executando.'],
     ['exit without a spread yet', { kind: 'saida', last_spread_pct: null }, 'SAINDO', 'cyan', 'Esperando o primeiro preço das duas corretoras.'],
   ])('%s', (_, patch, chip, tone, sentence) => {
-    expect(orderState(order(patch), NOW)).toEqual({ chip, tone, sentence: sentence.replace('{at}', timeOfDay(later)) });
+    expect(orderState(order(patch), NOW)).toEqual({ chip, tone, sentence: sentence.replace('{at}', clock(later)) });
   });
 
   test('the pause ends at a time of day, hour and minute', () => {
-    expect(timeOfDay(later)).toMatch(/^\d\d:\d\d$/);
+    expect(timeOfDay(later)).toBe(clock(later));
+    expect(timeOfDay(new Date(NOW - 10 * 3_600_000 + 5 * 60_000).toISOString())).toBe(clock(new Date(NOW - 10 * 3_600_000 + 5 * 60_000).toISOString()));
     expect(timeOfDay('amanhã')).toBe('-');
   });
 
