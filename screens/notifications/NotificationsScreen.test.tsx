@@ -362,14 +362,18 @@ describe('server alerts', () => {
 
   // The block keeps its own Portuguese words in every language, and the server's message as it came.
   test.each([
-    ['the fix', 'pt', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
-    ['the acknowledgement', 'pt', 'ack', 'Erro: Alerta não encontrado.'],
-    ['the fix', 'en', 'fix', 'Não consegui pedir: Alerta não encontrado.'],
-    ['the acknowledgement', 'en', 'ack', 'Erro: Alerta não encontrado.'],
-  ])('a failure of %s shows in the message line with its prefix, in %s', async (_case, lang, action, line) => {
+    ['the fix', 'pt', 'fix', false, 'Não consegui pedir: Alerta não encontrado.'],
+    ['the acknowledgement', 'pt', 'ack', false, 'Erro: Alerta não encontrado.'],
+    ['the fix', 'en', 'fix', false, 'Não consegui pedir: Alerta não encontrado.'],
+    ['the acknowledgement', 'en', 'ack', false, 'Erro: Alerta não encontrado.'],
+    ['the fix, unreachable,', 'en', 'fix', true, 'Não consegui pedir: Sem conexão com o servidor. Tente de novo em instantes.'],
+  ])('a failure of %s shows in the message line with its prefix, in %s', async (_case, lang, action, unreachable, line) => {
     const { seeded } = await renderNotices('demo@quorvex.com', lang as Lang);
     const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
-    await control.fault({ method: 'POST', path: `/api/app/admin/vps/alerts/71/${action}`, status: 404, body: { success: false, error: 'Alerta não encontrado.' } });
+    const path = `/api/app/admin/vps/alerts/71/${action}`;
+    await control.fault(
+      unreachable ? { method: 'POST', path, drop: true } : { method: 'POST', path, status: 404, body: { success: false, error: 'Alerta não encontrado.' } },
+    );
     fireEvent.press(await screen.findByTestId(`${block(card)}.${action}`));
     if (action === 'fix') await answer('Aplicar');
     await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe(line));
