@@ -5,10 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '../../i18n';
 import { setLang } from '../../i18n/lang';
-import { TEST_INSETS } from '../../kit/testRender';
+import { TEST_INSETS, until } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { renderApp } from '../../test/renderApp';
+import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
 import { withSandbox } from '../../test/sandbox';
 import { BalancesScreen } from './BalancesScreen';
 import { RELOAD_AFTER_REFRESH_MS } from './useBalances';
@@ -313,17 +314,10 @@ describe('actions run once, and only on screen', () => {
   ])('%s twice in one tick sends one request, busy meanwhile', async (_name, testID, path, confirm) => {
     await renderBalances('us@quorvex.com');
     await control.fault({ method: 'POST', path, delayMs: 400 });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
-      fireEvent.press(screen.getByTestId(testID));
-    });
-    if (confirm) {
-      const buttons = dialogs.map((d) => d.buttons?.find((b) => b.text === confirm));
-      await act(async () => buttons.forEach((b) => b?.onPress?.()));
-    }
-    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await waitFor(async () => expect(await posts(path)).toBe(1));
-    await waitFor(() => expect(!screen.queryByTestId(testID) || screen.getByTestId(testID).props.accessibilityState.busy === false).toBe(true), { timeout: 4000 });
+    await pressTwiceInOneTick(testID, dialogs, confirm);
+    expect(stateOf(testID)).toMatchObject({ disabled: true, busy: true });
+    // Real time: this file spies on setTimeout, which waitFor would take for fake timers.
+    await until(() => settled(testID), 4000);
     expect(await posts(path)).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import { setLang } from '../../i18n/lang';
 import { fakePollTimers, renderKit, until } from '../../kit/testRender';
 import { api, login } from '../../session/api';
 import { clearSession } from '../../session/session';
+import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
 import { withSandbox } from '../../test/sandbox';
 import { CreditsScreen } from './CreditsScreen';
 
@@ -435,8 +436,6 @@ describe('the course of a charge', () => {
 });
 
 describe('money actions run once', () => {
-  const busyOf = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
-
   test.each([
     ['"GERAR PAGAMENTO"', 'ru@quorvex.com', 'credits.generate', '/recharge'],
     ['"JÁ FIZ O PAGAMENTO"', 'demo@quorvex.com', 'credits.pay.paid', '/check'],
@@ -446,15 +445,10 @@ describe('money actions run once', () => {
     await loaded();
     if (testID === 'credits.hash.send') await type('credits.hash.input', HASH);
     await control.fault({ method: 'POST', path: `${CREDITS}${path}`, delayMs: 500 });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
-      fireEvent.press(screen.getByTestId(testID));
-    });
-    expect(busyOf(testID)).toMatchObject({ disabled: true, busy: true });
-    await waitFor(async () => expect((await mine()).filter((r) => r.method === 'POST').length).toBe(1));
+    await pressTwiceInOneTick(testID, dialogs);
+    expect(stateOf(testID)).toMatchObject({ disabled: true, busy: true });
     // The answer and the reload that follows it, then the button is free again.
-    await until(() => !screen.queryByTestId(testID) || busyOf(testID).busy === false, 5000);
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => settled(testID), 5000);
     expect((await mine()).filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([`${CREDITS}${path}`]);
   });
 

@@ -8,6 +8,7 @@ import { TEST_INSETS } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { currentPath, renderApp } from '../../test/renderApp';
+import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
 import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
 import { HomeScreen } from './HomeScreen';
 
@@ -163,12 +164,9 @@ describe('robot switches', () => {
     await control.fault({ method, path, delayMs: 400 });
     await control.clearRequests();
     const testID = `home.robot.daytrade.${area}`;
-    fireEvent.press(screen.getByTestId(testID));
-    fireEvent.press(screen.getByTestId(testID));
-    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === action));
-    await act(async () => confirms.forEach((b) => b?.onPress?.()));
-    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState.busy).toBe(false), { timeout: 4000 });
+    await pressTwiceInOneTick(testID, dialogs, action);
+    expect(stateOf(testID)).toMatchObject({ disabled: true, busy: true });
+    await waitFor(() => expect(settled(testID)).toBe(true), { timeout: 4000 });
     expect((await control.requests()).filter((r) => r.method === method).map((r) => r.path.split('?')[0])).toEqual([path]);
   });
 

@@ -5,6 +5,7 @@ import { setLang } from '../../i18n/lang';
 import { renderKit } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
+import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
 import { withSandbox } from '../../test/sandbox';
 import { InvoicesScreen } from './InvoicesScreen';
 
@@ -353,17 +354,9 @@ describe('actions run once', () => {
   ])('%s twice in one tick sends one request, busy meanwhile', async (_name, testID, path, confirm) => {
     await renderInvoices();
     await control.fault({ method: 'POST', path, delayMs: 400 });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
-      fireEvent.press(screen.getByTestId(testID));
-    });
-    if (confirm) {
-      const buttons = dialogs.map((d) => d.buttons?.find((b) => b.text === confirm));
-      await act(async () => buttons.forEach((b) => b?.onPress?.()));
-    }
-    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await waitFor(async () => expect(await requestsTo(path)).toHaveLength(1));
-    await waitFor(() => expect(!screen.queryByTestId(testID) || screen.getByTestId(testID).props.accessibilityState.busy === false).toBe(true), { timeout: 4000 });
+    await pressTwiceInOneTick(testID, dialogs, confirm);
+    expect(stateOf(testID)).toMatchObject({ disabled: true, busy: true });
+    await waitFor(() => expect(settled(testID)).toBe(true), { timeout: 4000 });
     expect(await requestsTo(path)).toHaveLength(1);
     // One answer, so one dialog about the payment at most.
     expect(dialogs.filter((d) => d.title === 'Pagamento').length).toBeLessThanOrEqual(1);

@@ -9,6 +9,7 @@ import { TEST_INSETS } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { currentPath, renderApp } from '../../test/renderApp';
+import { pressTwiceInOneTick, stateOf } from '../../test/actions';
 import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -420,13 +421,10 @@ describe('alert actions and odd codes', () => {
   test('"Aplicar" pressed twice in one tick asks once, the button busy meanwhile', async () => {
     const { seeded } = await renderNotices();
     const card = `notices.notice.${seeded.find((n) => n.title.startsWith('Alerta do servidor'))!.id}`;
-    const fix = await screen.findByTestId(`${block(card)}.fix`);
+    await screen.findByTestId(`${block(card)}.fix`);
     await control.fault({ method: 'POST', path: '/api/app/admin/vps/alerts/71/fix', delayMs: 400 });
-    fireEvent.press(fix);
-    fireEvent.press(fix);
-    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === 'Aplicar'));
-    await act(async () => confirms.forEach((b) => b?.onPress?.()));
-    expect(screen.getByTestId(`${block(card)}.fix`).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await pressTwiceInOneTick(`${block(card)}.fix`, dialogs, 'Aplicar');
+    expect(stateOf(`${block(card)}.fix`)).toMatchObject({ disabled: true, busy: true });
     await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Pedido enviado. Aplicando em até 1 minuto...'));
     expect((await sent()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/app/admin/vps/alerts/71/fix']);
   });

@@ -8,6 +8,7 @@ import { fakePollTimers, TEST_INSETS, until } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession, getAccessToken } from '../../session/session';
 import { renderApp } from '../../test/renderApp';
+import { pressTwiceInOneTick, stateOf } from '../../test/actions';
 import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
 import { OperationsScreen } from './OperationsScreen';
 
@@ -455,12 +456,9 @@ describe('faults found under odd answers', () => {
     await renderOperations();
     await loaded();
     await control.fault({ method: 'POST', path: '/api/executor/orders/5102/cancel', delayMs: 400 });
-    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
-    fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
     await control.clearRequests();
-    const confirms = dialogs.map((d) => d.buttons?.find((b) => b.text === 'Cancelar ordem'));
-    await act(async () => confirms.forEach((b) => b?.onPress?.()));
-    expect(screen.getByTestId('operations.order.5102.cancel').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await pressTwiceInOneTick('operations.order.5102.cancel', dialogs, 'Cancelar ordem');
+    expect(stateOf('operations.order.5102.cancel')).toMatchObject({ disabled: true, busy: true });
     await until(() => !screen.queryByTestId('operations.order.5102'), 5000);
     expect((await sent()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/executor/orders/5102/cancel']);
   });
