@@ -17,6 +17,9 @@ test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the
 
   await app.getByTestId('credits.amount').fill('12,5');
   await app.getByTestId('credits.generate').click();
+  // A charge is open: a new one replaces it only when the customer says so.
+  await expect(app.getByTestId('dialog.title')).toHaveText('Substituir a cobrança aberta?');
+  await dialogButton(app, 'Substituir').click();
   await expect(app.getByTestId('credits.pay.amount')).toHaveText(/^12\.\d\d USDT$/);
   const pay = (await app.getByTestId('credits.pay.amount').textContent())!.replace(' USDT', '');
   const recharge = (await control.requests()).find((r) => r.path.endsWith('/credits/recharge'));
@@ -59,6 +62,7 @@ test('an amount out of bounds is refused by the server in the "Recarga" dialog a
   await app.getByTestId('header.credit').click();
   await app.getByTestId('credits.amount').fill('5');
   await app.getByTestId('credits.generate').click();
+  await dialogButton(app, 'Substituir').click();
   await expect(app.getByTestId('dialog.title')).toHaveText('Recarga');
   await expect(app.getByTestId('dialog.message')).toHaveText('A recarga deve ser de US$ 10 a US$ 1000.');
   await dialogButton(app, 'OK').click();
@@ -75,6 +79,16 @@ test('every language at the phone width, on the richest account', async ({ app }
     await expect(app.getByTestId('credits.ledger')).toBeVisible();
     await expect(app.getByTestId('qr')).toBeVisible();
     await fullShot(app, `credits-${lang}`);
+    // The question before an open charge is replaced, at both phone widths; cancelled, nothing is sent.
+    await shown(app, 'credits.generate').click();
+    await expect(app.getByTestId('dialog.title')).toHaveText(inLang(lang, 'Substituir a cobrança aberta?'));
+    for (const width of [360, 412]) {
+      await app.setViewportSize({ width, height: 800 });
+      await shot(app, `credits-replace-${lang}-${width}`);
+    }
+    await app.setViewportSize({ width: 412, height: 915 });
+    await dialogButton(app, inLang(lang, 'Cancelar')).click();
+    await expect(app.getByTestId('dialog')).toHaveCount(0);
     if (lang !== 'pt') {
       for (const text of ['Crédito disponível', 'Pague exatamente', 'Como funciona', 'Extrato', 'Hashes informados']) {
         await expect(app.getByText(text, { exact: true })).toHaveCount(0);
