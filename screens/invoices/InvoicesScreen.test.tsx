@@ -6,7 +6,7 @@ import { renderKit } from '../../kit/testRender';
 import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
-import { withSandbox } from '../../test/sandbox';
+import { SANDBOX_URL, signIn, withSandbox } from '../../test/sandbox';
 import { InvoicesScreen } from './InvoicesScreen';
 
 const { control } = withSandbox();
@@ -360,5 +360,34 @@ describe('actions run once', () => {
     expect(await requestsTo(path)).toHaveLength(1);
     // One answer, so one dialog about the payment at most.
     expect(dialogs.filter((d) => d.title === 'Pagamento').length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the record read as the server means it', () => {
+  /** The demo's billing record as the server holds it, changed by `edit`, for the app's next read. */
+  async function serveEdited(edit: (data: Record<string, any>) => void) {
+    const { accessToken } = await signIn();
+    const res = await fetch(SANDBOX_URL + ME, { headers: { Authorization: `Bearer ${accessToken}` } });
+    const body = (await res.json()) as { success: boolean; data: Record<string, any> };
+    edit(body.data);
+    await control.fault({ method: 'GET', path: ME, status: 200, body });
+  }
+
+  test('"suspension": false is no suspension', async () => {
+    await serveEdited((data) => {
+      data.suspension = false;
+    });
+    await renderInvoices();
+    expect(screen.queryByTestId('invoices.suspension')).toBeNull();
+    expect(screen.queryByText('Acesso suspenso para revisão')).toBeNull();
+  });
+
+  test('an invoice id written as a text keeps its "#" line', async () => {
+    await serveEdited((data) => {
+      data.invoices[0].id = 'INV-15';
+    });
+    await renderInvoices();
+    const period = screen.getByTestId('invoices.invoice.INV-15.period').props.children as string[];
+    expect(period.slice(0, 2)).toEqual(['#', 'INV-15']);
   });
 });
