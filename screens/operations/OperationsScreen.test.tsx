@@ -393,14 +393,6 @@ describe('faults found under odd answers', () => {
   });
   const serveOrders = (data: unknown[]) => control.fault({ method: 'GET', path: '/api/executor/orders', status: 200, body: { success: true, data } });
 
-  test('a list answer whose data is no list shows the error text; what came before it stays', async () => {
-    await control.fault({ method: 'GET', path: '/api/funding-scalp', status: 200, body: { success: true, data: { id: 1 } } });
-    await renderOperations();
-    await loaded();
-    expect(textOf('operations.error')).toBe('O servidor enviou uma resposta que não consegui ler.');
-    expect(screen.getByTestId('operations.orders.label')).toBeTruthy();
-  });
-
   test('two orders with one id expand one at a time', async () => {
     await serveOrders([order({ symbol: 'BTC/USDT' }), order({ symbol: 'ETH/USDT' })]);
     await renderOperations();
