@@ -37,12 +37,24 @@ function png(size, pixel) {
   ]);
 }
 const inBox = (x, y, lo, hi) => x >= lo && x < hi && y >= lo && y < hi;
-function mark(bg) {
+// The mark spans 0.1-0.9 of its square; `scale` shrinks it about the centre.
+function mark(bg, scale = 1, frame = [0, 255, 255, 255], core = [0, 255, 136, 255]) {
   return (x, y) => {
-    if (inBox(x, y, 0.1, 0.9) && !inBox(x, y, 0.2, 0.8)) return [0, 255, 255, 255];
-    if (inBox(x, y, 0.36, 0.64)) return [0, 255, 136, 255];
+    const u = 0.5 + (x - 0.5) / scale;
+    const v = 0.5 + (y - 0.5) / scale;
+    if (inBox(u, v, 0.1, 0.9) && !inBox(u, v, 0.2, 0.8)) return frame;
+    if (inBox(u, v, 0.36, 0.64)) return core;
     return bg;
   };
 }
-writeFileSync('assets/logo.png', png(192, mark([0, 0, 0, 0])));
+const clear = [0, 0, 0, 0];
+const white = [255, 255, 255, 255];
+writeFileSync('assets/logo.png', png(192, mark(clear)));
 writeFileSync('assets/icon.png', png(1024, mark([7, 11, 28, 255])));
+// Android's launcher masks keep only a centred circle of 66/108 of the adaptive layer:
+// the frame's corners stay inside it at a side of 0.42, so the mark is drawn at 0.52.
+writeFileSync('assets/adaptive-icon.png', png(1024, mark(clear, 0.52)));
+writeFileSync('assets/adaptive-icon-mono.png', png(1024, mark(clear, 0.52, white, white)));
+// The status bar draws a notification icon from its alpha only: white on transparent.
+writeFileSync('assets/notification-icon.png', png(96, mark(clear, 1, white, white)));
+writeFileSync('assets/splash.png', png(512, mark(clear)));
