@@ -27,18 +27,20 @@ let channels: [string, Record<string, unknown>][];
 let tokenAsks: unknown[];
 let listeners: Listener[];
 let removed: number;
+let launchTap: unknown;
 
 function platform(overrides: { constants?: object; device?: object; permission?: string; granted?: string } = {}) {
   channels = [];
   tokenAsks = [];
   listeners = [];
   removed = 0;
+  launchTap = null;
   mockPlatform.constants = {
     appOwnership: null,
     executionEnvironment: 'standalone',
     expoConfig: {
       version: '0.1.0',
-      extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: '8f1c2a4e-real-project' } },
+      extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: '8f1c2a4e-real-project' }, firebase: true },
     },
     ...overrides.constants,
   };
@@ -54,6 +56,10 @@ function platform(overrides: { constants?: object; device?: object; permission?:
     getExpoPushTokenAsync: async (options: unknown) => {
       tokenAsks.push(options);
       return { data: 'ExponentPushToken[abc123]' };
+    },
+    getLastNotificationResponse: () => launchTap,
+    clearLastNotificationResponse: () => {
+      launchTap = null;
     },
     addNotificationResponseReceivedListener: (fn: Listener) => {
       listeners.push(fn);
@@ -115,11 +121,14 @@ describe('registerForPush', () => {
     ['Expo Go', { constants: { appOwnership: 'expo' } }, 'no Expo Go o push não está disponível; use o development build'],
     ['the store client', { constants: { executionEnvironment: 'storeClient' } }, 'no Expo Go o push não está disponível; use o development build'],
     ['an emulator', { device: { isDevice: false } }, 'push só em aparelho físico'],
+    // Android's push service gives no token to a build without the Firebase project file.
+    ['a build without Firebase', { constants: { expoConfig: { version: '0.1.0', extra: { apiBase: `http://127.0.0.1:${TEST_PORT}` } } } }, 'o push não está configurado nesta versão do aplicativo'],
   ])('in %s the attempt ends before any channel', async (_name, overrides, error) => {
     platform(overrides);
     const push = await load();
     await expect(push.registerForPush()).resolves.toEqual({ error });
     expect(channels).toEqual([]);
+    expect(tokenAsks).toEqual([]);
     expect(await registrations()).toEqual([]);
   });
 
@@ -133,7 +142,7 @@ describe('registerForPush', () => {
   });
 
   test('a placeholder project id counts as absent', async () => {
-    platform({ constants: { expoConfig: { version: '0.1.0', extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_AQUI' } } } } });
+    platform({ constants: { expoConfig: { version: '0.1.0', extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_AQUI' }, firebase: true } } } });
     const push = await load();
     await push.registerForPush();
     expect(tokenAsks).toEqual([undefined]);
@@ -178,6 +187,33 @@ describe('taps on notifications', () => {
     stop();
     expect(taps).toEqual([{ screen: 'faturas' }, {}]);
     expect(removed).toBe(1);
+  });
+
+  test('the tap that started the app is heard once, also when its event comes late, and is then forgotten', async () => {
+    platform();
+    const tap = (id: string, screen: string) => ({ notification: { request: { identifier: id, content: { data: { screen } } } } });
+    launchTap = tap('n-1', 'faturas');
+    const push = await load(false);
+    const taps: unknown[] = [];
+    push.listenNotificationOpens((data) => taps.push(data));
+    listeners[0](tap('n-1', 'faturas'));
+    listeners[0](tap('n-2', 'saldos'));
+    // A restart (an update's) subscribes again: the launch tap is not heard a second time.
+    push.listenNotificationOpens((data) => taps.push(data));
+    expect(taps).toEqual([{ screen: 'faturas' }, { screen: 'saldos' }]);
+    expect(launchTap).toBeNull();
+  });
+
+  test('a service that cannot give the launch tap still hears the later ones', async () => {
+    platform();
+    mockPlatform.notifications.getLastNotificationResponse = () => {
+      throw new Error('not supported');
+    };
+    const push = await load(false);
+    const taps: unknown[] = [];
+    push.listenNotificationOpens((data) => taps.push(data));
+    listeners[0]({ notification: { request: { content: { data: { screen: 'saldos' } } } } });
+    expect(taps).toEqual([{ screen: 'saldos' }]);
   });
 
   test('inside Expo Go nothing is subscribed', async () => {

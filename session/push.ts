@@ -55,6 +55,12 @@ function pushProjectId(): string | undefined {
   return id;
 }
 
+// Set by the build when it carries the Firebase project file, without which Android's
+// push service gives no token.
+const firebaseReady = (): boolean => (Constants.expoConfig?.extra as { firebase?: unknown } | undefined)?.firebase === true;
+
+const PUSH_NOT_SET_UP = 'o push não está configurado nesta versão do aplicativo';
+
 const failureText = (err: unknown): string =>
   err instanceof Error && err.message ? err.message : String(err);
 
@@ -64,6 +70,7 @@ export async function registerForPush(): Promise<PushResult> {
   try {
     const notifications = getNotifications();
     if (!notifications) return { error: 'módulo de notificações indisponível' };
+    if (!firebaseReady()) return { error: PUSH_NOT_SET_UP };
     for (const channel of CHANNELS) {
       await notifications.setNotificationChannelAsync(channel.id, {
         name: t(channel.name),
@@ -94,14 +101,44 @@ export async function registerForPush(): Promise<PushResult> {
   }
 }
 
-/** Calls `onOpen` with the data of every notification the user taps; gives the unsubscribe. */
+type Response = { notification?: { request?: { identifier?: unknown; content?: { data?: unknown } } } } | null | undefined;
+
+const dataOf = (response: Response): Record<string, unknown> => {
+  const data = response?.notification?.request?.content?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+};
+
+/** The tap that started the app, taken once: it came before anything could listen. */
+function takeLaunchTap(notifications: Notifications): Response {
+  try {
+    const response = notifications.getLastNotificationResponse();
+    // Kept, it would open its tab again after every restart, an update's included.
+    if (response) notifications.clearLastNotificationResponse();
+    return response;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Calls `onOpen` with the data of every notification the user taps, the one that
+ * started the app included; gives the unsubscribe.
+ */
 export function listenNotificationOpens(onOpen: (data: Record<string, unknown>) => void): () => void {
   const notifications = inDevClient ? null : getNotifications();
   if (!notifications) return () => {};
-  const subscription = notifications.addNotificationResponseReceivedListener((response) => {
-    const data = response?.notification?.request?.content?.data;
-    onOpen(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+  const launch = takeLaunchTap(notifications);
+  let launchId = launch?.notification?.request?.identifier;
+  const subscription = notifications.addNotificationResponseReceivedListener((response: Response) => {
+    // The launch tap may also arrive as an event once the listener is in: route it once.
+    const id = response?.notification?.request?.identifier;
+    if (launchId !== undefined && id === launchId) {
+      launchId = undefined;
+      return;
+    }
+    onOpen(dataOf(response));
   });
+  if (launch) onOpen(dataOf(launch));
   return () => subscription.remove();
 }
 

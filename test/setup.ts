@@ -21,12 +21,12 @@ const worker = Number(process.env.JEST_WORKER_ID ?? '1');
 export const TEST_PORT = ports[(worker - 1) % ports.length] || 4199;
 
 // The app reads its configuration through expo-constants, as on the phone.
-// Its manifest is a plain object in jest-expo, filled in here.
+// Its manifest is a plain object in jest-expo, filled in here: a build with push set up.
 Object.assign(Constants.expoConfig ?? {}, {
   name: 'Quorvex',
   slug: 'quorvex',
   version: '0.1.0',
-  extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_ID' } },
+  extra: { apiBase: `http://127.0.0.1:${TEST_PORT}`, eas: { projectId: 'PREENCHER_ID' }, firebase: true },
 });
 
 jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreModule);

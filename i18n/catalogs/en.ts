@@ -915,6 +915,9 @@ const en: Record<string, string> = {
   'Substituir a cobrança aberta?': 'Replace the open charge?',
   'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'There is already an open charge, and a new one takes its place. If you have already sent the payment, wait for the confirmation instead of generating another.',
   'Substituir': 'Replace',
+
+  // Push on a build without Firebase
+  'o push não está configurado nesta versão do aplicativo': 'push is not set up in this version of the app',
 };
 
 export default en;

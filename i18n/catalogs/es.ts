@@ -840,6 +840,9 @@ const es: Record<string, string> = {
   'Substituir a cobrança aberta?': '¿Reemplazar el cobro abierto?',
   'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'Ya hay un cobro abierto, y uno nuevo ocupa su lugar. Si ya enviaste el pago, espera la confirmación en lugar de generar otro.',
   'Substituir': 'Reemplazar',
+
+  // Push on a build without Firebase
+  'o push não está configurado nesta versão do aplicativo': 'las notificaciones push no están configuradas en esta versión de la aplicación',
 };
 
 export default es;

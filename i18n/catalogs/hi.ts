@@ -935,6 +935,9 @@ const hi: Record<string, string> = {
   'Substituir a cobrança aberta?': 'खुला भुगतान अनुरोध बदलें?',
   'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'एक भुगतान अनुरोध पहले से खुला है, और नया उसकी जगह ले लेगा। अगर आप भुगतान भेज चुके हैं, तो नया बनाने के बजाय पुष्टि का इंतज़ार करें।',
   'Substituir': 'बदलें',
+
+  // Push on a build without Firebase
+  'o push não está configurado nesta versão do aplicativo': 'ऐप के इस संस्करण में पुश सेट नहीं है',
 };
 
 export default hi;

@@ -921,6 +921,9 @@ const ru: Record<string, string> = {
   'Substituir a cobrança aberta?': 'Заменить открытый счёт на оплату?',
   'Já existe uma cobrança aberta, e uma nova toma o lugar dela. Se você já enviou o pagamento, espere a confirmação em vez de gerar outra.': 'Уже есть открытый счёт на оплату, и новый займёт его место. Если вы уже отправили платёж, дождитесь подтверждения, а не создавайте новый счёт.',
   'Substituir': 'Заменить',
+
+  // Push on a build without Firebase
+  'o push não está configurado nesta versão do aplicativo': 'push-уведомления не настроены в этой версии приложения',
 };
 
 export default ru;

@@ -17,6 +17,7 @@ import { clearSession, getUser, saveSession } from '../../session/session';
 
 // The phone's push service, replaced at its boundary: a physical device that grants permission.
 const mockTaps: ((response: unknown) => void)[] = [];
+let mockLaunchTap: unknown = null;
 jest.mock('expo-device', () => ({ isDevice: true, manufacturer: 'Motorola', modelName: 'moto g84' }));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
@@ -25,6 +26,10 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: async () => ({ status: 'granted' }),
   requestPermissionsAsync: async () => ({ status: 'granted' }),
   getExpoPushTokenAsync: async () => ({ data: 'ExponentPushToken[shell]' }),
+  getLastNotificationResponse: () => mockLaunchTap,
+  clearLastNotificationResponse: () => {
+    mockLaunchTap = null;
+  },
   addNotificationResponseReceivedListener: (fn: (response: unknown) => void) => {
     mockTaps.push(fn);
     return { remove: () => mockTaps.splice(mockTaps.indexOf(fn), 1) };
@@ -152,6 +157,19 @@ describe('notification taps', () => {
     // Pushed over the home, not in its place: going back returns there.
     act(() => router.back());
     await waitFor(() => expect(currentPath()).toBe('/'));
+  });
+
+  test('the tap that started the app opens its tab once the session is back, over the home', async () => {
+    await storedSession();
+    const launch = { notification: { request: { identifier: 'launch-1', content: { data: { screen: 'faturas' } } } } };
+    mockLaunchTap = launch;
+    start();
+    await waitFor(() => expect(currentPath()).toBe('/invoices'));
+    // Its event arriving late, after the listener is in, opens nothing more.
+    act(() => mockTaps.at(-1)!(launch));
+    act(() => router.back());
+    await waitFor(() => expect(currentPath()).toBe('/'));
+    expect(mockLaunchTap).toBeNull();
   });
 });
 
