@@ -430,3 +430,34 @@ describe('work started under one session', () => {
     expect((await paths()).filter((p) => p === `GET ${SUMMARY}`)).toHaveLength(2);
   });
 });
+
+describe('cookies', () => {
+  // The phone's fetch keeps cookies in a store of its own that outlives sign-out and
+  // overrides the Cookie header the renewal sets: no request may use it.
+  test('no request lets the transport add or keep cookies', async () => {
+    const realFetch = globalThis.fetch;
+    const sent: string[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const path = new URL(String(input)).pathname;
+      // The test's own calls to the sandbox's control surface go through fetch too.
+      if (path.startsWith('/api/')) sent.push(`${init?.method ?? 'GET'} ${path} ${init?.credentials}`);
+      return realFetch(input, init);
+    });
+    try {
+      await signedIn();
+      await control.expireTokens();
+      await api(SUMMARY);
+      await logout();
+      await waitForRequest('/api/auth/logout');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sent).toEqual([
+      'POST /api/auth/login omit',
+      `GET ${SUMMARY} omit`,
+      'POST /api/auth/refresh omit',
+      `GET ${SUMMARY} omit`,
+      'POST /api/auth/logout omit',
+    ]);
+  });
+});

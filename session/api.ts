@@ -66,7 +66,8 @@ async function send(path: string, init: RequestInit): Promise<Answer> {
     abort.abort();
   }, settings.requestTimeoutMs);
   try {
-    const res = await fetch(API_BASE + path, { ...init, signal: abort.signal });
+    // The phone's own cookie store would outlive sign-out and replace the hand-set Cookie header.
+    const res = await fetch(API_BASE + path, { ...init, credentials: 'omit', signal: abort.signal });
     const body = parseBody(await res.text());
     return { status: res.status, body: body ?? {}, unreadable: body === null };
   } catch (err) {
