@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusedFieldInView } from './focusedField';
 import { theme } from './theme';
 
 type Props = { header?: ReactNode; children?: ReactNode; refreshing?: boolean; onRefresh?: () => void };
 
 export function Screen({ header, children, refreshing, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
+  const keepFocusedField = useFocusedFieldInView();
   return (
-    <View testID="screen" style={styles.fill}>
+    // Edge to edge, Android no longer shrinks the window for the keyboard: the frame does.
+    <KeyboardAvoidingView testID="screen" style={styles.fill} behavior="padding">
       {header}
       <ScrollView
         testID="screen.scroll"
+        {...keepFocusedField}
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
@@ -32,7 +36,7 @@ export function Screen({ header, children, refreshing, onRefresh }: Props) {
       >
         {children}
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

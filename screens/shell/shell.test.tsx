@@ -228,6 +228,21 @@ describe('sign-in screen', () => {
     expect(device?.headers.authorization).toBe(`Bearer ${logged(secureStore.get('qx_access_token'))}`);
   });
 
+  // The phone's fetch fails with OkHttp's own text; the customer reads ours, in their language.
+  test.each([
+    ['the connection drops', () => control.fault({ method: 'POST', path: '/api/auth/login', drop: true })],
+    ['the phone has no route to the host', async () => {
+      jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('java.net.UnknownHostException: Unable to resolve host "app.quorvex.com"'));
+    }],
+  ])('%s: sign-in says there is no connection and keeps what was typed', async (_name, failure) => {
+    secureStore.set('qx_lang', 'en');
+    await failure();
+    await submit('demo@quorvex.com', 'demo1234');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent(en['Sem conexão com o servidor. Tente de novo em instantes.']);
+    expect(screen.getByTestId('login.email').props.value).toBe('demo@quorvex.com');
+    expect(screen.getByTestId('login.password').props.value).toBe('demo1234');
+  });
+
   test('a session the phone cannot store is refused in the customer\'s language, nothing half kept', async () => {
     secureStore.set('qx_lang', 'en');
     storeFaults.write = true;
