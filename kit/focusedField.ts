@@ -23,7 +23,8 @@ type Measurable = {
   measureLayout?: (relativeTo: unknown, onSuccess: (x: number, y: number, width: number, height: number) => void, onFail: () => void) => void;
 };
 
-function focusedField(): Measurable | null {
+/** The text field that holds the focus now, if any. */
+export function focusedField(): Measurable | null {
   // The phone's module names it currentlyFocusedInput; the browser's, currentlyFocusedField.
   const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
   // The phone's currentlyFocusedField is deprecated there and complains: never fall back to it.

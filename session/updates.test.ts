@@ -34,6 +34,14 @@ function load() {
   return mod;
 }
 
+// The text fields' focus as React Native keeps it (its index resolves modules lazily,
+// so the app's code reads this copy, outside the isolated registry).
+const focus = (
+  require('react-native/Libraries/Components/TextInput/TextInputState') as {
+    default: { focusInput(field: unknown): void; blurInput(field: unknown): void };
+  }
+).default;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-23T12:00:00Z') });
   mockOwnership = null;
@@ -117,6 +125,38 @@ describe('update checks', () => {
     setAppReady();
     await expect(result).resolves.toBe('atualizado');
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an update found while the customer types', () => {
+  test('restarts only once no field holds the focus', async () => {
+    const { checkAndApplyUpdate, setAppReady } = load();
+    setAppReady();
+    const hashField = { field: 'hash' };
+    focus.focusInput(hashField);
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    const result = checkAndApplyUpdate();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalled();
+    expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
+    focus.blurInput(hashField);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await expect(result).resolves.toBe('atualizado');
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a return to the foreground while it waits starts no second check', async () => {
+    const { checkAndApplyUpdate, setAppReady } = load();
+    setAppReady();
+    const amountField = { field: 'amount' };
+    focus.focusInput(amountField);
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    void checkAndApplyUpdate();
+    await jest.advanceTimersByTimeAsync(90_000);
+    await expect(checkAndApplyUpdate()).resolves.toBe('sem-ota');
+    expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
+    focus.blurInput(amountField);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
+import { focusedField } from '../kit/focusedField';
 import { appVersion } from './config';
 import { ownedByDevClient } from './platform';
 
@@ -7,6 +8,7 @@ type Updates = typeof import('expo-updates');
 export type UpdateResult = 'sem-ota' | 'ja-esta-na-ultima' | 'atualizado' | 'erro';
 
 const THROTTLE_MS = 60_000;
+const FOCUS_POLL_MS = 1_000;
 
 let running = false;
 let lastCheckAt = 0;
@@ -20,6 +22,12 @@ const appReady = new Promise<void>((resolve) => {
 /** Called by the root once it shows its screens. */
 export function setAppReady() {
   markReady();
+}
+
+// A restart drops what the customer is typing: it waits for a moment with no field
+// focused. Killed meanwhile, the app starts on the downloaded update anyway.
+async function noFieldFocused() {
+  while (focusedField()) await new Promise((resolve) => setTimeout(resolve, FOCUS_POLL_MS));
 }
 
 function updatesModule(): Updates | null {
@@ -45,6 +53,7 @@ export async function checkAndApplyUpdate(): Promise<UpdateResult> {
     if (!check.isAvailable) return 'ja-esta-na-ultima';
     await updates.fetchUpdateAsync();
     await appReady;
+    await noFieldFocused();
     await updates.reloadAsync();
     return 'atualizado';
   } catch {
