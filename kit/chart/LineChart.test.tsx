@@ -70,18 +70,43 @@ it('follows the finger, clamps it to the ends and returns to today when it lifts
   expect(screen.queryByTestId('chart.guide')).toBeNull();
 });
 
-it('keeps a drag that starts on it from the scroll view around it', () => {
-  drawChart(week);
-  const area = screen.getByTestId('chart.area');
-  expect(area.props.onStartShouldSetResponder()).toBe(true);
-  expect(area.props.onMoveShouldSetResponder()).toBe(true);
-  expect(area.props.onResponderTerminationRequest()).toBe(false);
-  // React Native lets a parent scroll view take over unless the grant answers true.
-  let answer: unknown;
-  act(() => {
-    answer = area.props.onResponderGrant({ nativeEvent: { locationX: 20, locationY: 50 } });
+describe('sharing the finger with the scroll view around it', () => {
+  const area = () => screen.getByTestId('chart.area');
+  const touchAt = { locationX: 20, locationY: 50, pageX: 100, pageY: 400 };
+
+  it('selects at the touch, and a touch the page took back clears the selection', () => {
+    drawChart(week);
+    let claimed: unknown;
+    act(() => {
+      claimed = area().props.onStartShouldSetResponder({ nativeEvent: touchAt });
+    });
+    expect([claimed, caption()[0]]).toEqual([false, '01/03']);
+    fireEvent(area(), 'touchCancel', { nativeEvent: {} });
+    expect(caption()[0]).toBe('04/03 · hoje');
   });
-  expect(answer).toBe(true);
+
+  it.each([
+    ['to the right', true, 130, 405],
+    ['to the left', true, 70, 390],
+    ['downwards, a little sideways (a pull to refresh)', false, 106, 440],
+    ['upwards (a scroll)', false, 98, 300],
+    ['as far down as sideways', false, 120, 420],
+  ])('a drag %s is the chart\'s: %s', (_name, claimed, pageX, pageY) => {
+    drawChart(week);
+    act(() => void area().props.onStartShouldSetResponder({ nativeEvent: touchAt }));
+    expect(area().props.onMoveShouldSetResponder({ nativeEvent: { ...touchAt, pageX, pageY } })).toBe(claimed);
+  });
+
+  it('keeps a drag it took', () => {
+    drawChart(week);
+    expect(area().props.onResponderTerminationRequest()).toBe(false);
+    // React Native lets a parent scroll view take over unless the grant answers true.
+    let answer: unknown;
+    act(() => {
+      answer = area().props.onResponderGrant({ nativeEvent: touchAt });
+    });
+    expect(answer).toBe(true);
+  });
 });
 
 it('colours a loss red and leaves out the day part of a point without `day`', () => {

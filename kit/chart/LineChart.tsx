@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
 import { theme } from '../theme';
 import { captionOf } from './caption';
 import { ChartBody, ChartLabels } from './ChartBody';
-import { downsample, indexAt, layoutChart, type Marker, markerOf } from './geometry';
+import { downsample, indexAt, layoutChart, type Marker, markerOf, mostlyHorizontal } from './geometry';
 
 type Props = {
   /** Oldest first: `label`, `value` (running total) and, when known, `day`. */
@@ -14,7 +14,6 @@ type Props = {
   height?: number;
 };
 
-const claim = () => true;
 const keep = () => false;
 
 export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
@@ -45,6 +44,26 @@ export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
     [select],
   );
   const release = useCallback(() => setSelected(null), []);
+  // A touch selects at once without taking the gesture: a vertical drag from there stays
+  // the page's (scroll, pull to refresh), which cancels the touch and so the selection.
+  const touchedAt = useRef({ x: 0, y: 0 });
+  const touchStart = useCallback(
+    (e?: GestureResponderEvent) => {
+      if (e?.nativeEvent) {
+        touchedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+        select(e);
+      }
+      return false;
+    },
+    [select],
+  );
+  // Asked without a touch (a probe, as test renderers make), the answer is whether the
+  // chart takes moves at all: it does.
+  const claimSideways = useCallback(
+    (e?: GestureResponderEvent) =>
+      !e?.nativeEvent || mostlyHorizontal(e.nativeEvent.pageX - touchedAt.current.x, e.nativeEvent.pageY - touchedAt.current.y),
+    [],
+  );
   const measure = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setWidth(Number.isFinite(w) && w > 0 ? w : 0);
@@ -67,8 +86,12 @@ export function LineChart({ points, color = theme.cyan, height = 190 }: Props) {
         testID="chart.area"
         style={[styles.area, { height: areaHeight }]}
         onLayout={measure}
-        onStartShouldSetResponder={claim}
-        onMoveShouldSetResponder={claim}
+        onStartShouldSetResponder={touchStart}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        // The browser's mouse has no touch end.
+        onPointerUp={release}
+        onMoveShouldSetResponder={claimSideways}
         onResponderTerminationRequest={keep}
         onResponderGrant={grant}
         onResponderMove={select}

@@ -170,3 +170,9 @@ export function indexAt(layout: ChartLayout, touchX: number): number | null {
   const i = Math.round(((touchX - INSET_X) / layout.plotWidth) * (m - 1));
   return Math.min(Math.max(i, 0), m - 1);
 }
+
+/**
+ * Whether a finger that moved by (dx, dy) since it touched the chart is dragging along
+ * the days: only then does the chart take the gesture from the scroll view around it.
+ */
+export const mostlyHorizontal = (dx: number, dy: number): boolean => Math.abs(dx) > Math.abs(dy);
