@@ -5,6 +5,7 @@ import { t, Text } from '../i18n';
 import { badgeText } from './chipText';
 import { useUnread } from './counters';
 import { theme } from './theme';
+import { FIXED_SHAPE_FONT_SCALE } from './ui';
 
 const WHITE = '#ffffff';
 
@@ -22,7 +23,9 @@ export function BellChip() {
       <Text style={styles.icon}>🔔</Text>
       {badge ? (
         <View testID="header.bell.badge" style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_SHAPE_FONT_SCALE}>
+            {badge}
+          </Text>
         </View>
       ) : null}
     </Pressable>

@@ -22,5 +22,5 @@ export { QrCode } from './qr/QrCode';
 export { Screen } from './Screen';
 export { Stat } from './Stat';
 export { s, theme, withAlpha } from './theme';
-export { ui } from './ui';
+export { FIXED_SHAPE_FONT_SCALE, ui } from './ui';
 export { openLink, shareText } from './share';

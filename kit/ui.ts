@@ -5,6 +5,12 @@ import { theme } from './theme';
 
 export { hasCapitals };
 
+/**
+ * The largest system font scale a text in a shape of fixed size follows (Android allows
+ * 200 %): beyond it the badges, tab bar and calendar tiles would cut their text.
+ */
+export const FIXED_SHAPE_FONT_SCALE = 1.3;
+
 const base = StyleSheet.create({
   header: {
     flexDirection: 'row',

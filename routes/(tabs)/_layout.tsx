@@ -3,7 +3,7 @@ import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, t, useLang } from '../../i18n';
-import { theme } from '../../kit';
+import { FIXED_SHAPE_FONT_SCALE, theme } from '../../kit';
 import { getUser } from '../../session/session';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
@@ -12,7 +12,13 @@ export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
 const label = (title: string) =>
   function TabLabel({ color }: { color: ColorValue }) {
     return (
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[styles.label, { color }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        maxFontSizeMultiplier={FIXED_SHAPE_FONT_SCALE}
+        style={[styles.label, { color }]}
+      >
         {title}
       </Text>
     );
@@ -20,8 +26,15 @@ const label = (title: string) =>
 
 const glyph = (char: string) =>
   function TabGlyph({ color }: { color: ColorValue }) {
-    return <Text style={[styles.glyph, { color }]}>{char}</Text>;
+    // The glyph's line fills the icon's fixed 26 at this scale.
+    return (
+      <Text maxFontSizeMultiplier={GLYPH_FONT_SCALE} style={[styles.glyph, { color }]}>
+        {char}
+      </Text>
+    );
   };
+
+const GLYPH_FONT_SCALE = 1.15;
 
 // Routes without a title have no button in the bar.
 const TABS: { name: string; title?: string; glyph?: string }[] = [

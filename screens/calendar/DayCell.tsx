@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
-import { theme, withAlpha } from '../../kit';
+import { FIXED_SHAPE_FONT_SCALE, theme, withAlpha } from '../../kit';
 import { cellOpacity, cellText, type Cell } from './model';
 
 type Props = {
@@ -38,12 +38,15 @@ export const DayCell = memo(function DayCell({ cell, scale, selected, today, fut
         selected ? styles.selected : today ? styles.today : null,
       ]}
     >
-      <Text style={styles.day}>{String(cell.day)}</Text>
+      <Text style={styles.day} maxFontSizeMultiplier={FIXED_SHAPE_FONT_SCALE}>
+        {String(cell.day)}
+      </Text>
       <Text
         testID={`calendar.day.${cell.key}.value`}
         style={[styles.value, { color: color ?? theme.muted }]}
         numberOfLines={1}
         adjustsFontSizeToFit
+        maxFontSizeMultiplier={FIXED_SHAPE_FONT_SCALE}
       >
         {value === null ? '·' : cellText(value)}
       </Text>

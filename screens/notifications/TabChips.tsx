@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { theme, withAlpha } from '../../kit';
+import { FIXED_SHAPE_FONT_SCALE, theme, withAlpha } from '../../kit';
 
 export type Chip = { id: string; label: string; unread: number };
 
@@ -23,7 +23,9 @@ const ChipButton = memo(function ChipButton({ id, label, unread, active, onPick 
       <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
       {unread > 0 ? (
         <View testID={`notices.tab.${id}.badge`} style={styles.badge}>
-          <Text style={styles.badgeText}>{String(unread)}</Text>
+          <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_SHAPE_FONT_SCALE}>
+            {String(unread)}
+          </Text>
         </View>
       ) : null}
     </Pressable>
