@@ -325,13 +325,11 @@ describe('request log', () => {
     expect(log[2].headers.authorization).toBe(`Bearer ${redacted(accessToken)}`);
     expect(log[3].body).toBe(`{"email":"a@b.c","password":"${redacted('segredo')}"`);
     expect(log[4].body).toEqual({ nested: { senha: redacted('x'), api_secret: redacted('y') } });
-    // A process that cannot call `redacted` asks the sandbox.
-    expect((await call(app, 'POST', '/__sandbox/fingerprint', { body: { secret: 'demo1234' } })).body.data).toBe(redacted('demo1234'));
   });
 
   it('keeps the last entries only, long bodies cut, and forgets them all on reset', async () => {
     const long = 'x'.repeat(200_000);
-    await call(app, 'POST', '/api/app/devices', { body: { expo_push_token: long } });
+    await call(app, 'POST', '/api/app/devices', { body: { device_name: long } });
     const [entry] = (await call(app, 'GET', '/__sandbox/requests')).body.data;
     expect(typeof entry.body).toBe('string');
     expect(entry.body.length).toBeLessThan(LOGGED_BODY_MAX + 40);
@@ -352,7 +350,7 @@ describe('request log', () => {
     await app.inject({ method: 'POST', url: '/api/app/devices', headers: { 'content-type': 'application/json' }, payload: '{"a":' });
 
     const log = (await call(app, 'GET', '/__sandbox/requests')).body.data;
-    expect(log.map((r: { body: unknown }) => r.body)).toEqual([{ expo_push_token: 'ExponentPushToken[x]' }, '{"a":']);
+    expect(log.map((r: { body: unknown }) => r.body)).toEqual([{ expo_push_token: redacted('ExponentPushToken[x]') }, '{"a":']);
   });
 });
 

@@ -8,7 +8,7 @@ import { redacted } from './redact';
 import type { Fault, LoggedRequest } from './state';
 
 export type { FaultPlan, LoggedRequest };
-/** The log keeps passwords, secrets and tokens as `redacted(secret)`, in the sandbox's process. */
+/** The log keeps passwords, secrets and tokens as `redacted(secret)`, keyed by a secret of the sandbox's process. */
 export { redacted };
 
 export type SandboxControl = {
@@ -31,8 +31,8 @@ export type SandboxControl = {
   /** A resource's own control call, as "credits/arrive" for POST /__sandbox/credits/arrive. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
   get<T = unknown>(path: string): Promise<T>;
-  /** How the log shows this secret, for a test outside the sandbox's process. */
-  fingerprint(secret: string): Promise<string>;
+  /** Whether a fingerprint read from the log is this secret, for a test outside the sandbox's process (wrong guesses are throttled). */
+  matchesFingerprint(fingerprint: string, secret: string): Promise<boolean>;
 };
 
 export function sandboxControl(url: string): SandboxControl {
@@ -64,6 +64,6 @@ export function sandboxControl(url: string): SandboxControl {
     pinClock: (at) => call('POST', 'clock', { at }),
     post: (path, body) => call('POST', path, body),
     get: (path) => call('GET', path),
-    fingerprint: (secret) => call<string>('POST', 'fingerprint', { secret }),
+    matchesFingerprint: (fingerprint, secret) => call<boolean>('POST', 'fingerprint', { fingerprint, secret }),
   };
 }

@@ -81,9 +81,17 @@ export class Delays {
  * with the connection. The route's work stays done.
  */
 export async function afterRoute(fault: Fault, request: FastifyRequest, delays: Delays): Promise<void> {
+  if (fault.delayAfterMs) holdOpen(request);
   const held = fault.delayAfterMs ? await delays.sleep(fault.delayAfterMs) : true;
   // The answer is written to a closed socket, which drops it without an error.
   if (fault.dropAfter || !held) request.raw.socket?.destroy();
+}
+
+/** A held answer is the test's own doing: the idle time-out must not end it early. */
+function holdOpen(request: FastifyRequest): void {
+  const socket = request.raw.socket;
+  // An injected request's stand-in socket has no timer to lift.
+  if (typeof socket?.setTimeout === 'function') socket.setTimeout(0);
 }
 
 function drop(request: FastifyRequest, reply: FastifyReply): true {
@@ -106,6 +114,7 @@ export async function applyFault(
   delays: Delays,
 ): Promise<boolean> {
   // Closing while we wait, or a client that gave up: nobody is left to answer.
+  if (fault.delayMs) holdOpen(request);
   if (fault.delayMs && !(await delays.sleep(fault.delayMs))) return drop(request, reply);
   if (fault.drop || request.raw.socket?.destroyed) return drop(request, reply);
   if (actsFirst(fault)) return false;

@@ -20,9 +20,26 @@ export function routedPath(url: string): string {
   return posix.normalize(`/${path}`.replace(/\/+/g, '/'));
 }
 
+/**
+ * A target the router would read differently from the guards: the absolute form
+ * ("http://host/path", whose scheme and host the router strips), "*", or one holding "#"
+ * (where the router cuts the path). No client of ours sends either; they are refused with 400.
+ */
+export const isOddTarget = (url: string) => !url.startsWith('/') || url.includes('#');
+
 const isControlPath = (path: string) => path === '/__sandbox' || path.startsWith('/__sandbox/');
-export const isControl = (url: string) => isControlPath(routedPath(url)) || isControlPath(pathOf(url));
-export const isApi = (url: string) => routedPath(url).startsWith('/api/');
+
+/**
+ * The path a request is judged by: the pattern of the route the router picked when it picked
+ * one ("/api/app/notifications/:id/read", whatever its escaped id folds to), else the folded path.
+ */
+type Routed = { url: string; routeOptions: { url?: string } };
+const judgedPaths = (request: Routed) => [request.routeOptions.url ?? routedPath(request.url), pathOf(request.url)];
+
+export const isControl = (request: Routed) => judgedPaths(request).some(isControlPath);
+export const isApi = (request: Routed) => judgedPaths(request)[0].startsWith('/api/');
+/** The route's own pattern, or the folded path where no route matched. */
+export const judgedPath = (request: Routed) => judgedPaths(request)[0];
 
 export const isLoopback = (ip: string) => /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./i.test(ip);
 

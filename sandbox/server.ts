@@ -8,7 +8,7 @@ import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { actsFirst, afterRoute, applyFault, Delays, takeFault } from './faults';
-import { CONTROL_HEADER, depthOver, devOrigins, isApi, isControl, isLoopback, isLoopbackHost, MAX_BODY_DEPTH, routedPath } from './guards';
+import { CONTROL_HEADER, depthOver, devOrigins, isApi, isControl, isLoopback, isLoopbackHost, isOddTarget, judgedPath, MAX_BODY_DEPTH } from './guards';
 import { type Ctx, fail, setUser } from './http';
 import { messages as m } from './messages';
 import { alertRoutes } from './routes/alerts';
@@ -28,7 +28,7 @@ import { partnerRoutes } from './routes/partners';
 import { scalpRoutes } from './routes/scalp';
 import { summaryRoutes } from './routes/summary';
 import { tradingConfigRoutes } from './routes/tradingConfig';
-import { redactBody, redactHeaders } from './redact';
+import { redactBody, redactHeaders, redactPath } from './redact';
 import { type Fault, type LoggedRequest, SandboxState } from './state';
 import { staticServer } from './static';
 
@@ -39,7 +39,21 @@ export type SandboxOptions = {
   staticDir?: string;
   /** Origins besides the sandbox's own that a browser may call it from: the dev server's. */
   webOrigins?: string[];
+  /** Time-outs and the connection cap; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 };
+
+export type ConnectionLimits = {
+  /** A request (headers and body) must arrive whole within this long. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving either way is closed after this long (a held fault lifts it). */
+  idleTimeoutMs: number;
+  /** Connections open at once; more are refused until some close. */
+  maxConnections: number;
+};
+
+/** Suited to a server on this machine: its clients are the app, the tests and a browser. */
+export const CONNECTION_LIMITS: ConnectionLimits = { requestTimeoutMs: 10_000, idleTimeoutMs: 30_000, maxConnections: 256 };
 export type RunningSandbox = { url: string; app: FastifyInstance; close: () => Promise<void> };
 export { CONTROL_HEADER, MAX_BODY_DEPTH };
 
@@ -71,14 +85,20 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     // Tests close the server while requests are held (delays, dropped sockets): never wait on them.
     forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // Node checks the request time-out on this beat (30 s by default, longer than the time-out itself).
+    http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs) },
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send(fail(m.badUrl));
     },
   });
   states.set(app, state);
+  app.server.maxConnections = limits.maxConnections;
 
   // The app sends "Content-Type: application/json" on every request, bodiless ones included.
   // Fastify's own parser does the parsing, with its guard against "__proto__" and "constructor" keys.
@@ -89,7 +109,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     if (!raw.trim()) return done(null, {});
     const refuse = (error: Error) => {
       const entry = logged.get(request);
-      if (entry) entry.body = redactBody(raw);
+      if (entry) state.logBody(entry, redactBody(raw));
       done(error, undefined);
     };
     parseJson(request, raw, (error, body) => {
@@ -108,7 +128,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   const allowedOrigin = (request: FastifyRequest): string | false => {
     const origin = request.headers.origin;
     // No page, not even the app's, reads or drives the control surface.
-    if (!origin || isControl(request.url)) return false;
+    if (!origin || isControl(request)) return false;
     return webOrigins.has(origin) || origin === `http://${request.headers.host ?? ''}` ? origin : false;
   };
   app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: FastifyCorsOptions) => void) =>
@@ -124,10 +144,11 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   );
 
   const isStaticRequest = (request: FastifyRequest) =>
-    !!serveStatic && (request.method === 'GET' || request.method === 'HEAD') && !isApi(request.url) && !isControl(request.url);
+    !!serveStatic && (request.method === 'GET' || request.method === 'HEAD') && !isApi(request) && !isControl(request);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (isControl(request.url)) {
+    if (isOddTarget(request.url)) return reply.code(400).send(fail(m.badUrl));
+    if (isControl(request)) {
       if (!isLoopback(request.ip)) return reply.code(403).send(fail(m.controlLoopbackOnly));
       if (!isLoopbackHost(request.headers.host)) return reply.code(403).send(fail(m.controlHostRefused));
       // A preflight does not carry it either: no page gets to send the real request.
@@ -135,7 +156,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
       return;
     }
     if (request.method === 'OPTIONS' || isStaticRequest(request)) return;
-    const entry: LoggedRequest = { method: request.method, path: request.url, headers: redactHeaders(request.headers), body: null };
+    const entry: LoggedRequest = { method: request.method, path: redactPath(request.url), headers: redactHeaders(request.headers), body: null };
     state.logRequest(entry);
     logged.set(request, entry);
   });
@@ -143,8 +164,8 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   // After the body is read (so the log has it), before the token check (so faults hit signed-out calls too).
   app.addHook('preValidation', (request, reply, done) => {
     const entry = logged.get(request);
-    if (entry) entry.body = redactBody(request.body ?? null);
-    const fault = isControl(request.url) || request.method === 'OPTIONS' ? undefined : takeFault(state, request.method, request.url);
+    if (entry) state.logBody(entry, redactBody(request.body ?? null));
+    const fault = isControl(request) || request.method === 'OPTIONS' ? undefined : takeFault(state, request.method, request.url);
     if (!fault) return done();
     if (actsFirst(fault)) afterFaults.set(request, fault);
     applyFault(fault, request, reply, delays).then(
@@ -156,7 +177,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isApi(request.url) || PUBLIC_PATHS.has(routedPath(request.url))) return;
+    if (!isApi(request) || PUBLIC_PATHS.has(judgedPath(request))) return;
     const check = bearerUser(state, request.headers.authorization);
     if ('error' in check) return reply.code(401).send(fail(check.error));
     setUser(request, check.user);

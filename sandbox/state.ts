@@ -1,5 +1,6 @@
 /** Everything the sandbox remembers between requests, and the reset back to the seed. */
 import { now as clockNow } from './clock';
+import { seededTxids } from './routes/creditChain';
 import { ANNOUNCEMENTS, type AccountSeed, type ExchangeSeed, type Project, seedAccounts } from './seed';
 
 export type Json = Record<string, unknown>;
@@ -54,8 +55,17 @@ export type LoggedRequest = {
   body: unknown;
 };
 
-/** The request log keeps this many of the latest requests. */
+/** The request log keeps this many of the latest requests, and at most this many characters of them. */
 export const LOG_LIMIT = 2000;
+export const LOG_CHARS_MAX = 4 * 1024 * 1024;
+
+/** What an entry weighs in the log: its texts, in characters. */
+function weightOf(entry: LoggedRequest): number {
+  let n = entry.method.length + entry.path.length;
+  for (const [name, value] of Object.entries(entry.headers)) n += name.length + String(value ?? '').length;
+  const body = entry.body;
+  return n + (body === null ? 0 : typeof body === 'string' ? body.length : (JSON.stringify(body) ?? '').length);
+}
 
 export type AccessGrant = { userId: number; family: string; expiresAt: number };
 export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number };
@@ -109,7 +119,11 @@ export class SandboxState {
   /** Failed sign-ins per client address, whatever the e-mail: a password spray shows here. */
   addressFailures = new Map<string, number[]>();
   faults: Fault[] = [];
+  /** Payment hashes given so far, normalised, across every account: one transfer pays once. */
+  usedTxids = new Set<string>();
   requests: LoggedRequest[] = [];
+  private logChars = 0;
+  private weights = new WeakMap<LoggedRequest, number>();
   /** Shifts the server's "today" (charts, summary) for demos around a date. */
   clockOffsetMs = 0;
   /** How long a refresh token just replaced is still taken once more (set at start, kept by a reset). */
@@ -129,7 +143,8 @@ export class SandboxState {
     this.loginFailures.clear();
     this.addressFailures.clear();
     this.faults = [];
-    this.requests = [];
+    this.usedTxids = seededTxids();
+    this.clearLog();
   }
 
   /**
@@ -163,9 +178,35 @@ export class SandboxState {
     return ++this.faultSeq;
   }
 
-  /** Adds to the log, forgetting the oldest entries past the limit. */
+  /** Adds to the log, forgetting the oldest entries past the limits. */
   logRequest(entry: LoggedRequest): void {
     this.requests.push(entry);
-    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+    this.weigh(entry);
+  }
+
+  /** The body of an entry already logged, once it has been read. */
+  logBody(entry: LoggedRequest, body: unknown): void {
+    entry.body = body;
+    if (this.weights.has(entry)) this.weigh(entry);
+  }
+
+  clearLog(): void {
+    this.requests = [];
+    this.logChars = 0;
+    this.weights = new WeakMap();
+  }
+
+  private weigh(entry: LoggedRequest): void {
+    const weight = weightOf(entry);
+    this.logChars += weight - (this.weights.get(entry) ?? 0);
+    this.weights.set(entry, weight);
+    let drop = 0;
+    // The newest entry always stays, so the log shows the last request even when it is a big one.
+    while (this.requests.length - drop > 1 && (this.requests.length - drop > LOG_LIMIT || this.logChars > LOG_CHARS_MAX)) {
+      this.logChars -= this.weights.get(this.requests[drop]) ?? 0;
+      this.weights.delete(this.requests[drop]);
+      drop++;
+    }
+    if (drop) this.requests.splice(0, drop);
   }
 }

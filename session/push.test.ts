@@ -1,3 +1,4 @@
+import { redacted } from '../sandbox/redact';
 import { withSandbox } from '../test/sandbox';
 import { TEST_PORT } from '../test/setup';
 
@@ -100,8 +101,9 @@ describe('registerForPush', () => {
     });
     expect(tokenAsks).toEqual([{ projectId: '8f1c2a4e-real-project' }]);
     const [sent] = await registrations();
+    // The sandbox logs a push token only as its fingerprint.
     expect(sent.body).toEqual({
-      expo_push_token: 'ExponentPushToken[abc123]',
+      expo_push_token: redacted('ExponentPushToken[abc123]'),
       platform: 'android',
       language: 'pt',
       device_name: 'Samsung Galaxy A54',

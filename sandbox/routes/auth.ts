@@ -20,6 +20,34 @@ const MAX_FAILURES = 5;
 /** Per client address: enough for a household sharing one, too few for a spray over many e-mails. */
 export const MAX_ADDRESS_FAILURES = 20;
 
+/** The longest address a mail system delivers to (RFC 5321): anything longer is no e-mail. */
+export const MAX_EMAIL_LENGTH = 254;
+/** E-mails and addresses the limiter remembers at most; a flood of new ones forgets the oldest. */
+export const MAX_TRACKED = 10_000;
+
+/** The failures of `key` still inside the window; a key left with none is forgotten. */
+function recentFailures(map: Map<string, number[]>, key: string, at: number): number[] {
+  const times = (map.get(key) ?? []).filter((t) => at - t < FAILURE_WINDOW_MS);
+  if (times.length) map.set(key, times);
+  else map.delete(key);
+  return times;
+}
+
+/** Records a failure, keeping the table within `MAX_TRACKED` keys. */
+function addFailure(map: Map<string, number[]>, key: string, at: number): void {
+  const times = map.get(key);
+  if (times) {
+    times.push(at);
+    return;
+  }
+  if (map.size >= MAX_TRACKED) {
+    for (const [k, list] of map) if (at - list[list.length - 1] >= FAILURE_WINDOW_MS) map.delete(k);
+    // Still full: the key tried longest ago goes (a Map iterates in insertion order).
+    if (map.size >= MAX_TRACKED) map.delete(map.keys().next().value as string);
+  }
+  map.set(key, [at]);
+}
+
 const token = (kind: string) => `${kind}_${randomBytes(24).toString('base64url')}`;
 
 function issue(ctx: Ctx, userId: number, family: string): TokenPair {
@@ -98,15 +126,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) return reply.code(400).send(fail(m.loginMissingFields));
+    if (email.length > MAX_EMAIL_LENGTH) return reply.code(400).send(fail(m.loginEmailInvalid));
 
     const at = now();
-    const recent = (map: Map<string, number[]>, key: string) => {
-      const times = (map.get(key) ?? []).filter((t) => at - t < FAILURE_WINDOW_MS);
-      map.set(key, times);
-      return times;
-    };
-    const failures = recent(state.loginFailures, email);
-    const fromAddress = recent(state.addressFailures, request.ip);
+    const failures = recentFailures(state.loginFailures, email, at);
+    const fromAddress = recentFailures(state.addressFailures, request.ip, at);
     const full = failures.length >= MAX_FAILURES ? failures : fromAddress.length >= MAX_ADDRESS_FAILURES ? fromAddress : null;
     if (full) {
       const waitMs = full[0] + FAILURE_WINDOW_MS - at;
@@ -116,8 +140,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const user = state.userByEmail(email);
     if (!user || password !== DEMO_PASSWORD) {
-      failures.push(at);
-      fromAddress.push(at);
+      addFailure(state.loginFailures, email, at);
+      addFailure(state.addressFailures, request.ip, at);
       return reply.code(401).send(fail(m.loginWrongCredentials));
     }
     state.loginFailures.delete(email);

@@ -4,10 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { now } from '../clock';
 import { parseFault } from '../faults';
 import { bodyOf, type Ctx, fail } from '../http';
-import { messages as m } from '../messages';
+import { fill, messages as m } from '../messages';
 import { redacted } from '../redact';
 
 const DAY_MS = 86_400_000;
+/** Wrong guesses the fingerprint check answers per window, as the sign-in limit of one account. */
+export const FINGERPRINT_MISSES = 5;
+const FINGERPRINT_WINDOW_MS = 15 * 60_000;
 
 export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
   const done = { success: true, message: m.controlDone };
@@ -46,15 +49,27 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
 
   app.get('/__sandbox/requests', async () => ({ success: true, data: state.requests }));
 
-  // The log's form of a secret, for tests that run outside this process (the browser tests).
+  // Whether a logged fingerprint is this secret, for tests outside this process (the browser
+  // tests). It never hands out a fingerprint, and misses are throttled as sign-ins are, so
+  // it cannot serve to guess a password from the log.
+  const misses: number[] = [];
   app.post('/__sandbox/fingerprint', async (request, reply) => {
-    const { secret } = bodyOf(request);
-    if (typeof secret !== 'string') return reply.code(400).send(fail(m.badRequest));
-    return { success: true, data: redacted(secret) };
+    const { fingerprint, secret } = bodyOf(request);
+    if (typeof fingerprint !== 'string' || typeof secret !== 'string') return reply.code(400).send(fail(m.badRequest));
+    const at = now();
+    while (misses.length && at - misses[0] >= FINGERPRINT_WINDOW_MS) misses.shift();
+    if (misses.length >= FINGERPRINT_MISSES) {
+      const waitMs = misses[0] + FINGERPRINT_WINDOW_MS - at;
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      return reply.code(429).send(fail(fill(m.rateLimitedMinutes, Math.max(1, Math.ceil(waitMs / 60_000)))));
+    }
+    const matches = redacted(secret) === fingerprint;
+    if (!matches) misses.push(at);
+    return { success: true, data: matches };
   });
 
   app.delete('/__sandbox/requests', async () => {
-    state.requests = [];
+    state.clearLog();
     return done;
   });
 

@@ -54,7 +54,6 @@ export type CreditState = {
   claims: Claim[];
   /** Newest first, as the server sends it. */
   ledger: Movement[];
-  usedTxids: Set<string>;
   nextId: number;
   nextCents: number;
 };
@@ -166,7 +165,6 @@ function fromSeed(user: UserState, seed: CreditSeed): CreditState {
     pending,
     claims,
     ledger: buildLedger(user, seed, balance, today),
-    usedTxids: new Set(claims.map((c) => c.txid.toLowerCase())),
     nextId: 6000,
     nextCents: 17,
   };
@@ -266,9 +264,15 @@ export function openCharge(cs: CreditState, usd: number, at = now()): Charge {
 
 export const TXID = /^(0x)?[0-9a-f]{64}$/i;
 
+/** A hash as the chain knows it: "0x" and letter case are only how it was written. */
+export const normalTxid = (txid: string) => txid.trim().replace(/^0x/i, '').toLowerCase();
+
+/** Every hash the seed gives any account: taken before anyone sends one. */
+export const seededTxids = () =>
+  new Set(Object.values(CREDIT_SEEDS).flatMap((seed) => seed.claims.map((c) => normalTxid(c.txid))));
+
 export function addClaim(cs: CreditState, txid: string, at = now()): Claim {
   const claim: Claim = { txid, status: 'aguardando', at, settleAt: at + SETTLE_MS };
-  cs.usedTxids.add(txid.toLowerCase());
   cs.claims.unshift(claim);
   return claim;
 }

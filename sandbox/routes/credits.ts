@@ -18,6 +18,7 @@ import {
   MIN_USD,
   openCharge,
   settle,
+  normalTxid,
   TXID,
 } from './creditChain';
 
@@ -31,15 +32,12 @@ function planOf(request: FastifyRequest, reply: FastifyReply): CreditState | nul
   return null;
 }
 
-/** A dollar amount as the JSON body carries it; a numeric text counts too. */
-function amountOf(raw: unknown): number {
-  if (typeof raw === 'number') return raw;
-  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw);
-  return NaN;
-}
+/** A dollar amount: a finite JSON number only. A text is refused ("0x10" would read as 16). */
+const amountOf = (raw: unknown): number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : NaN);
 
 /** Prepaid credit: the record, top-ups, hashes and the payment check. */
 export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
+  const usedTxids = () => state.usedTxids;
   app.get('/api/exchange-keys/billing/credits', async (request) => {
     const cs = creditStateOf(userOf(request));
     return { success: true, data: cs ? creditRecord(cs) : { enabled: false } };
@@ -67,7 +65,9 @@ export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
     const txid = typeof raw === 'string' ? raw.trim() : '';
     if (!txid) return reply.code(400).send(fail(m.txidMissing));
     if (!TXID.test(txid)) return reply.code(400).send(fail(m.txidMalformed));
-    if (cs.usedTxids.has(txid.toLowerCase())) return reply.code(409).send(fail(m.txidUsed));
+    // One hash pays once, whichever account gives it and however it is written.
+    if (usedTxids().has(normalTxid(txid))) return reply.code(409).send(fail(m.txidUsed));
+    usedTxids().add(normalTxid(txid));
     addClaim(cs, txid);
     return { success: true, message: m.txidReceived };
   });

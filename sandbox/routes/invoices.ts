@@ -21,6 +21,8 @@ function stateOf(user: UserState): Live {
 }
 
 const SMALL_BANKROLL_BELOW = 2500;
+/** As the capital: above this a bankroll is a typing slip or an attack. */
+const MAX_BANKROLL = 1e9;
 
 /** The advice for a bankroll: the profit share below the threshold, the fixed fee from it on. */
 export function adviceFor(bankroll: number) {
@@ -88,7 +90,7 @@ export function invoiceRoutes(app: FastifyInstance, { state }: Ctx): void {
   app.post('/api/exchange-keys/billing/bankroll', async (request, reply) => {
     const held = mine(request);
     const { bankroll_usd: raw } = bodyOf(request);
-    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) return reply.code(400).send(fail(m.bankrollInvalid));
+    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0 || raw > MAX_BANKROLL) return reply.code(400).send(fail(m.bankrollInvalid));
     if (!held.choice?.enabled) return reply.code(403).send(fail(m.planUnavailable));
     held.choice.bankroll_usd = raw;
     held.choice.recommendation = adviceFor(raw);
