@@ -21,7 +21,7 @@ test('"ATUALIZAR AGORA" queues the readings and the figures reload 20 seconds la
   await control.clearRequests();
   await app.getByTestId('balances.refresh').click();
   await expect(app.getByTestId('dialog.title')).toHaveText('Atualizar');
-  await expect(app.getByTestId('dialog.message')).toHaveText('Atualizando 5 corretora(s). Leva até 1 minuto.');
+  await expect(app.getByTestId('dialog.message')).toHaveText('Atualizando 4 corretora(s). Leva até 1 minuto.');
   await shot(app, 'balances-refresh-dialog');
   await app.getByTestId('dialog.button.0').click();
   // The sandbox finishes its readings within three seconds; the page's clock runs on meanwhile.

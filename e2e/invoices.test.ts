@@ -21,7 +21,8 @@ test('from the home card: bankroll advice, a scheduled switch, the affiliate ter
   // The home stays mounted behind, with a header of its own.
   const page = app.getByTestId('screen').filter({ has: app.getByTestId('invoices.mode') });
   const subtitle = page.getByTestId('header.subtitle');
-  await expect(subtitle).toHaveText('em aberto $49,90');
+  // The open invoice is last week's profit share, which follows the calendar.
+  await expect(subtitle).toHaveText(/^em aberto \$\d+,\d\d$/);
   expect(await offerOrder(app)).toEqual(['lucro', 'fixo', 'afiliado']);
 
   // A bankroll written with a comma is sent as a number, and the offers follow the advice.

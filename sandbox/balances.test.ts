@@ -61,8 +61,9 @@ describe('refresh', () => {
     expect(before).toBeGreaterThan(45);
 
     const first = await demo.post('/api/exchange-keys/balances/refresh', {});
-    // Binance, Bybit, Hyperliquid, OKX and the Gate key in error; Bitget awaits its first reading.
-    expect(first.body).toEqual({ success: true, message: 'Leitura de 5 corretora(s) na fila.', data: { queued: 5 } });
+    // Binance, Bybit, Hyperliquid and OKX, the four the totals count; the Gate key in error and
+    // Bitget, awaiting its first reading, are not read again.
+    expect(first.body).toEqual({ success: true, message: 'Leitura de 4 corretora(s) na fila.', data: { queued: 4 } });
     expect((await demo.post('/api/exchange-keys/balances/refresh', {})).body.data.queued).toBe(0);
     expect((await demo.balances()).totals.oldest_age_s).toBeGreaterThanOrEqual(before);
 

@@ -35,6 +35,8 @@ export type HistoryProfile = {
   manualRate?: number;
   /** Plants the days a calendar must be able to show: a month of losses only, near-zero days. */
   calendarCases?: boolean;
+  /** The last day with entries (before the quiet days) ended in a loss, still held back against profit. */
+  endsOnLoss?: boolean;
 };
 
 export type Payment = { at: number; amount: number };
@@ -205,11 +207,12 @@ function closedDrafts(account: string, strategy: RobotStrategy, profile: History
   for (const { key, ago, start, end } of daysBack(now, profile.startDaysAgo)) {
     if (profile.quietLastDays && ago < profile.quietLastDays) continue;
     const rand = prng(hash(`${account}|${strategy}|${key}`));
+    const lastLoss = profile.endsOnLoss === true && ago === (profile.quietLastDays ?? 0);
     // The first day always has a result: the history visibly begins there.
-    if (ago !== profile.startDaysAgo && ago !== 0 && (robotsIdle(account, key) || rand() < 0.06)) continue;
+    if (!lastLoss && ago !== profile.startDaysAgo && ago !== 0 && (robotsIdle(account, key) || rand() < 0.06)) continue;
     const progress = 1 - ago / span;
     const capital = (profile.capitalFrom + (profile.capitalTo - profile.capitalFrom) * progress) * (0.85 + rand() * 0.3);
-    const loss = (losing !== '' && key.startsWith(losing)) || rand() < profile.lossRate;
+    const loss = lastLoss || (losing !== '' && key.startsWith(losing)) || rand() < profile.lossRate;
     const swing = loss ? -(0.2 + rand()) : 0.3 + rand() * 1.4;
     const tiny = profile.calendarCases && ago === TINY_ROBOT_DAY;
     // The near-zero day is the day trade's alone.
@@ -225,9 +228,11 @@ function closedDrafts(account: string, strategy: RobotStrategy, profile: History
       // Near break-even: funding covered the costs and 0.00004 dollars more.
       const net = tiny ? 0.00004 : micro(opCapital * profile.dailyReturn * swing);
       const n = tiny ? 1 : pick(rand, plan.payments);
-      const hold = between(rand, plan.firstGap) * MIN + (n - 1) * plan.spacing + between(rand, plan.lastGap) * MIN;
+      const gapIn = between(rand, plan.firstGap);
+      const hold = gapIn * MIN + (n - 1) * plan.spacing + between(rand, plan.lastGap) * MIN;
       const openedAt = Math.round((start + 20 * MIN + rand() * Math.max(0, end - start - hold - 40 * MIN)) / 1000) * 1000;
-      const first = openedAt + between(rand, plan.firstGap) * MIN;
+      // The first payment comes no later than the hold allows, so the last one is paid before the close.
+      const first = openedAt + Math.min(between(rand, plan.firstGap), gapIn) * MIN;
       const closedAt = Math.round((openedAt + hold) / 1000) * 1000;
       if (closedAt > now) continue;
       const amounts = split(rand, net + entryCost + exitCost, n);
@@ -480,12 +485,13 @@ export function robotFigures(ops: Operation[], withSince = true): RobotFigures {
   const open = ops.filter((op) => op.closedAt === null);
   const closed = ops.filter((op) => op.closedAt !== null);
   const sumOf = (list: Operation[], f: (op: Operation) => number) => list.reduce((a, op) => a + f(op), 0);
+  // Rounded once, from the exact total the chart adds up; the open part is what the closed leaves.
+  const profit = cents(sumOf(ops, resultOf));
   const profitClosed = cents(sumOf(closed, resultOf));
-  const profitOpen = cents(sumOf(open, resultOf));
   return {
-    profit: cents(profitClosed + profitOpen),
+    profit,
     profit_closed: profitClosed,
-    profit_open: profitOpen,
+    profit_open: cents(profit - profitClosed),
     since: withSince && ops.length ? new Date(ops[0].openedAt).toISOString() : '',
     margin_open: cents(sumOf(open, (op) => op.capital)),
     position_open: cents(sumOf(open, (op) => op.capital * op.leverage)),
@@ -496,6 +502,21 @@ export function robotFigures(ops: Operation[], withSince = true): RobotFigures {
     // Each side bought and sold again: the notional twice, closed operations twice more.
     volume: Math.round(sumOf(ops, (op) => op.capital * op.leverage * (op.closedAt === null ? 1 : 2))),
   };
+}
+
+/**
+ * What both robots made on each day, by the day's date key (the pool stays out, as in the
+ * day record's total): the figure a calendar day shows, read from the chart entries.
+ */
+export function dailyTotals(account: string, h: AccountHistory): Map<string, number> {
+  const byDay = new Map<string, number>();
+  for (const strategy of ['daytrade', 'scalp'] as const) {
+    for (const e of robotEntries(account, h[strategy])) {
+      const day = e.date.slice(0, 10);
+      byDay.set(day, (byDay.get(day) ?? 0) + Number(e.dailyProfit));
+    }
+  }
+  return byDay;
 }
 
 export type ProjectFigures = { abertas: number; capital: number };

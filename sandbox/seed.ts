@@ -256,9 +256,9 @@ export function seedAccounts(now: number): AccountSeed[] {
       twoFactor: false,
     },
     history: {
-      // Entries paused since the invoice fell due: the last days are empty.
+      // Entries paused since the invoice fell due: the last days are empty, and the last one before lost.
       daytrade: {
-        startDaysAgo: 200, capitalFrom: 700, capitalTo: 950, dailyReturn: 0.002, lossRate: 0.15, maxOps: 4, quietLastDays: 6,
+        startDaysAgo: 200, capitalFrom: 700, capitalTo: 950, dailyReturn: 0.002, lossRate: 0.15, maxOps: 4, quietLastDays: 6, endsOnLoss: true,
         open: 0, exchanges: ['Bybit', 'Binance'], leverage: [3],
       },
       pool: { startDaysAgo: 60, capitalFrom: 400, capitalTo: 400, dailyReturn: 0.0013, lossRate: 0, maxOps: 0, open: 1, exchanges: ['PancakeSwap v3 · BNB Chain'] },

@@ -63,15 +63,14 @@ export function balanceRoutes(app: FastifyInstance): void {
     return { success: true, data: balancesRecord(userOf(request), now()) };
   });
 
-  // Counted exchanges and keys in error are read again; one awaiting its first reading is
-  // already in the queue, and so is a stale one queued by an earlier refresh: neither counts.
+  // The counted exchanges are read again, so the count queued is out of those the totals name;
+  // a key in error or one awaiting its first reading waits for the customer to fix or finish it,
+  // and a stale one queued by an earlier refresh is already on its way: none counts.
   app.post('/api/exchange-keys/balances/refresh', async (request) => {
     const at = now();
     const user = userOf(request);
     settle(user, at);
-    const stale = user.balances.exchanges.filter(
-      (e) => (e.counted || e.status === 'erro') && !queue.has(e) && at - e.readAt >= FRESH_MS,
-    );
+    const stale = user.balances.exchanges.filter((e) => e.counted && !queue.has(e) && at - e.readAt >= FRESH_MS);
     for (const e of stale) queue.set(e, at + READING_MS);
     const queued = stale.length;
     return { success: true, message: queued ? fill(m.balancesQueued, queued) : m.balancesUpToDate, data: { queued } };

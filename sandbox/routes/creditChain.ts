@@ -6,7 +6,7 @@
  */
 import { now } from '../clock';
 import { cents } from '../http';
-import { accountHistory, localDateKey, robotEntries } from '../history';
+import { accountHistory, dailyTotals, localDateKey } from '../history';
 import { fill, messages as m } from '../messages';
 import { CREDIT_SEEDS, type CreditSeed, WALLET_ADDRESS } from '../seed/credits';
 import type { Json, UserState } from '../state';
@@ -60,23 +60,28 @@ export type CreditState = {
 
 const states = new WeakMap<UserState, CreditState>();
 
-/** The profit the robots made on each of the last `days` closed days, oldest first. */
-function dailyProfits(user: UserState, days: number, today: number): { day: string; profit: number }[] {
-  const byDay = new Map<string, number>();
-  const history = accountHistory(user.account.email, user.history, today);
-  for (const strategy of ['daytrade', 'scalp'] as const) {
-    for (const e of robotEntries(user.account.email, history[strategy])) {
-      const day = e.date.slice(0, 10);
-      byDay.set(day, (byDay.get(day) ?? 0) + Number(e.dailyProfit));
+/**
+ * The share of profit taken from the credit on each closed day, oldest first, by the rule
+ * "Como funciona" states: a loss is not charged, it is held back and set against the next
+ * profit. Gives the deductions and the loss still held back after the last closed day.
+ */
+export function profitShares(user: UserState, pct: number, today: number): { shares: { day: string; profit: number; share: number }[]; carry: number } {
+  const byDay = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, today));
+  const todayKey = localDateKey(today);
+  const shares: { day: string; profit: number; share: number }[] = [];
+  let carry = 0;
+  for (const day of [...byDay.keys()].sort()) {
+    if (day >= todayKey) break;
+    const base = cents(cents(byDay.get(day)!) + carry);
+    if (base > 0) {
+      const share = cents((base * pct) / 100);
+      if (share > 0) shares.push({ day, profit: base, share });
+      carry = 0;
+    } else {
+      carry = base;
     }
   }
-  const out: { day: string; profit: number }[] = [];
-  for (let ago = days; ago >= 1; ago--) {
-    const day = localDateKey(today - ago * DAY);
-    const profit = byDay.get(day);
-    if (profit !== undefined && profit > 0) out.push({ day, profit: cents(profit) });
-  }
-  return out;
+  return { shares, carry };
 }
 
 /**
@@ -85,7 +90,7 @@ function dailyProfits(user: UserState, days: number, today: number): { day: stri
  * statement, and what the deductions leave over it is a top-up or a correction just after it.
  * A seeded top-up or bonus that the balance of its time could not have held is left out.
  */
-function buildLedger(user: UserState, seed: CreditSeed, balance: number, today: number): Movement[] {
+function buildLedger(seed: CreditSeed, shares: { day: string; share: number }[], balance: number, today: number): Movement[] {
   if (!seed.firstRechargeDone) return [];
   type Draft = { kind: string; at: number; amount: number; detail?: Json };
   const drafts: Draft[] = [
@@ -95,12 +100,11 @@ function buildLedger(user: UserState, seed: CreditSeed, balance: number, today: 
       amount: mv.amount,
       ...(mv.note ? { detail: { note: mv.note } } : {}),
     })),
-    ...dailyProfits(user, 400, today).flatMap(({ day, profit }) => {
+    ...shares.map(({ day, share }) => {
       const at = new Date(`${day}T21:00:00`).getTime();
       // Older deductions were written before the share was recorded with them.
       const recent = today - at < 7 * DAY;
-      const amount = -cents((profit * seed.pct) / 100);
-      return amount < 0 ? [{ kind: 'lucro', at, amount, detail: recent ? { pct: seed.pct } : {} }] : [];
+      return { kind: 'lucro', at, amount: -share, detail: recent ? { pct: seed.pct } : {} };
     }),
   ].sort((a, b) => b.at - a.at);
   const oldestSeeded = Math.min(today, ...seed.movements.map((mv) => today - mv.daysAgo * DAY - 3 * 3_600_000));
@@ -154,17 +158,19 @@ function fromSeed(user: UserState, seed: CreditSeed): CreditState {
         expiresAt: today - p.minutesAgo * MINUTE + EXPIRY_MS,
       }
     : null;
+  const { shares, carry } = profitShares(user, seed.pct, today);
   return {
     enabled: seed.enabled,
     wallet: seed.wallet ? WALLET_ADDRESS : null,
     balance,
-    carry: seed.carry,
+    // Before the first top-up nothing was charged, so nothing is held back either.
+    carry: seed.firstRechargeDone ? carry : 0,
     pct: seed.pct,
     firstUsd: seed.firstUsd,
     firstDone: seed.firstRechargeDone,
     pending,
     claims,
-    ledger: buildLedger(user, seed, balance, today),
+    ledger: buildLedger(seed, shares, balance, today),
     nextId: 6000,
     nextCents: 17,
   };

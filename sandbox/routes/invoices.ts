@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { now as clockNow } from '../clock';
 import { bodyOf, cents, type Ctx, fail, userOf } from '../http';
+import { accountHistory, dailyTotals } from '../history';
 import { messages as m } from '../messages';
 import { type InvoiceAccount, nextFridayClose, type Plan, PLANS, seedInvoices } from '../seed/invoices';
 import type { Json, UserState } from '../state';
@@ -14,7 +15,9 @@ const live = new WeakMap<UserState, Live>();
 function stateOf(user: UserState): Live {
   let held = live.get(user);
   if (!held) {
-    held = { ...seedInvoices(user.account.email, user.billing, clockNow()), arrived: new Set() };
+    const now = clockNow();
+    const days = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, now));
+    held = { ...seedInvoices(user.account.email, user.billing, now, days), arrived: new Set() };
     live.set(user, held);
   }
   return held;

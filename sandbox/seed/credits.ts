@@ -32,7 +32,6 @@ export type CreditSeed = {
   /** Identifying cents of the first top-up, which opens the statement. */
   firstCents: number;
   pct: number;
-  carry: number;
   pending?: ChargeSeed;
   claims: ClaimSeed[];
   movements: MovementSeed[];
@@ -58,7 +57,6 @@ const base = {
   firstUsd: 30,
   firstCents: 0.11,
   pct: 30,
-  carry: 0,
   claims: [],
   movements: [],
 } satisfies CreditSeed;
@@ -92,11 +90,10 @@ export const CREDIT_SEEDS: Record<string, CreditSeed> = {
       { kind: 'ajuste', daysAgo: 4, amount: 2.5 },
     ],
   },
-  // Used up: entries blocked, a loss held back, no wallet configured (its open charge is not shown).
+  // Used up: entries blocked, no wallet configured (its open charge is not shown).
   'mx@quorvex.com': {
     ...base,
     wallet: false,
-    carry: -4.8,
     pending: { usd: 30, cents: 0.12, minutesAgo: 5, claimed: false, askHash: false },
     firstCents: 0.09,
   },

@@ -66,30 +66,67 @@ export const WALLET = '0x7a3F9c2E51bD04a8e6C1f7B92D3e8A0b5C4d1E6f';
 const terms = () => ({ title: m.affiliateTermsTitle, items: [m.affiliateTerm1, m.affiliateTerm2, m.affiliateTerm3] });
 const offers = (pct: number, fee: number) => ({ lucro: { pct }, fixo: { fee_usd: fee } });
 
-export function seedInvoices(email: string, billing: Billing, now: number): InvoiceAccount {
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+/** The Brasília dates of the week that begins at `periodStart`, Saturday to Friday. */
+export function weekDays(periodStart: number): string[] {
+  return Array.from({ length: 7 }, (_, d) => new Date(periodStart + d * DAY + BRASILIA_MS).toISOString().slice(0, 10));
+}
+
+/** What the robots made in a week: the calendar's days of that week added up. */
+const weekProfit = (days: Map<string, number>, periodStart: number) =>
+  cents(weekDays(periodStart).reduce((sum, key) => sum + (days.get(key) ?? 0), 0));
+
+type WeekBill = { profit: number; fee: number; carry: number };
+
+/**
+ * The weekly profit-share bills, oldest week first, by the plan's rule: the share of a
+ * week's profit less the loss carried from the weeks before; a losing week bills nothing
+ * and carries its loss on.
+ */
+function weekBills(profits: number[], pct: number): WeekBill[] {
+  let carry = 0;
+  return profits.map((profit) => {
+    const base = cents(profit + carry);
+    carry = base < 0 ? base : 0;
+    return { profit, fee: base > 0 ? cents((base * pct) / 100) : 0, carry };
+  });
+}
+
+/**
+ * `days`: the day results of the account's robots by date, as its calendar shows them; the
+ * profit-share invoices and the week in progress are worked out from them.
+ */
+export function seedInvoices(email: string, billing: Billing, now: number, days: Map<string, number>): InvoiceAccount {
   const iso = (offsetMs: number) => new Date(now + offsetMs).toISOString();
   const close = nextFridayClose(now);
-  const week = (n: number) => ({ period_start: new Date(close - (n + 1) * 7 * DAY + 60_000).toISOString(), period_end: new Date(close - n * 7 * DAY).toISOString() });
+  const weekStart = (n: number) => close - (n + 1) * 7 * DAY + 60_000;
+  const week = (n: number) => ({ period_start: new Date(weekStart(n)).toISOString(), period_end: new Date(close - n * 7 * DAY).toISOString() });
   const month = (n: number) => ({ period_start: iso(-(n + 1) * 30 * DAY), period_end: iso(-n * 30 * DAY) });
   const open = { amount_usd: billing.pending_usd, status: 'pendente', ...(billing.next_due ? { due_at: billing.next_due } : {}) };
 
   switch (email) {
-    // Profit share, an open weekly invoice paid to the wallet, a loss this week to set against profit.
-    case 'demo@quorvex.com':
+    // Profit share: an open weekly invoice paid to the wallet, two paid, a cancelled one; every
+    // figure is the calendar's weeks. The week the scalp invoice was cancelled is left out of the
+    // chain: neither billed nor carried.
+    case 'demo@quorvex.com': {
+      const [w4, w2, w1, now0] = weekBills([4, 2, 1, 0].map((n) => weekProfit(days, weekStart(n))), 20);
       return {
         mode: 'lucro',
         settings: { fixed_fee_usd: 19.9, profit_pct: 20, carry_loss: true },
         choice: { enabled: true, current: 'lucro', can_choose: true, offers: offers(20, 19.9), affiliate_terms: terms() },
-        current: { profit_so_far: -6.85, estimated_fee: 0, period_end: new Date(close).toISOString(), carry: -6.85 },
+        current: { profit_so_far: now0.profit, estimated_fee: now0.fee, period_end: new Date(close).toISOString(), carry: now0.carry },
         wallet: { address: WALLET },
         invoices: [
-          { id: 1187, kind: 'lucro', pct: 20, project: 'total', profit_usd: 249.5, ...week(1), ...open, pay_amount: '49.9037' },
-          { id: 1163, kind: 'lucro', pct: 20, project: 'total', amount_usd: 31.42, profit_usd: 157.1, ...week(2), status: 'paga' },
+          // The last two digits after the cents tell the payment apart.
+          { id: 1187, kind: 'lucro', pct: 20, project: 'total', profit_usd: w1.profit, ...week(1), ...open, amount_usd: w1.fee, pay_amount: `${w1.fee.toFixed(2)}37` },
+          { id: 1163, kind: 'lucro', pct: 20, project: 'total', amount_usd: w2.fee, profit_usd: w2.profit, ...week(2), status: 'paga' },
           { id: 1151, kind: 'lucro', pct: 20, project: 'funding_scalp', amount_usd: 0, profit_usd: 0, ...week(3), status: 'cancelada' },
           // Invoices from before the percentage was written on them.
-          { id: 1139, kind: 'lucro', project: 'total', amount_usd: 12.8, profit_usd: 64, ...week(4), status: 'paga' },
+          { id: 1139, kind: 'lucro', project: 'total', amount_usd: w4.fee, profit_usd: w4.profit, ...week(4), status: 'paga' },
         ],
       };
+    }
     // Fixed fee per project, a switch to the profit share scheduled for Friday's close.
     case 'us@quorvex.com':
       return {

@@ -84,7 +84,7 @@ export const ORDER_SEEDS: Record<string, OrderSeed[]> = {
       fix: leverageFix,
     }),
     entry({ id: 'sc-7201', strategy: 'scalp', symbol: 'LINK/USDT', long_exchange: 'Bybit', short_exchange: 'Binance', target_usd: 120, target_qty: 8, min_spread_pct: -999, leverage: 5, slices: 1, ageMin: 1 }),
-    exit({ id: 7202, strategy: 'scalp', status: 'parcial', symbol: 'ARB/USDT', long_exchange: 'Bybit', short_exchange: 'Binance', target_usd: 150, target_qty: 10, filled_qty: 12, last_spread_pct: '0.031', min_spread_pct: 0.01, leverage: 5 }),
+    exit({ id: 7202, strategy: 'scalp', status: 'parcial', symbol: 'ARB/USDT', long_exchange: 'Bybit', short_exchange: 'Binance', target_usd: 150, target_qty: 10, filled_qty: 6, last_spread_pct: '0.031', min_spread_pct: 0.01, leverage: 5 }),
     entry({ id: 5107, symbol: 'ADA/USDT', target_qty: 900, last_long_price: 0.4521, last_short_price: 0, min_spread_pct: 0.05 }),
     entry({ id: 5108, symbol: 'SUI/USDT', target_qty: 120, last_long_price: '1.8312', last_short_price: '1.8341', best_spread_pct: '0.1584', min_spread_pct: '0.08', ageMin: 3 }),
     exit({ id: 5109, symbol: 'WIF/USDT', target_qty: 95, min_spread_pct: -900, ageMin: 2 }),

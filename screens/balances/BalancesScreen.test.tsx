@@ -217,7 +217,7 @@ describe('"ATUALIZAR AGORA"', () => {
     await renderBalances();
     fireEvent.press(screen.getByTestId('balances.refresh'));
     await waitFor(() => expect(lastDialog()?.title).toBe('Atualizar'));
-    expect(lastDialog().message).toBe('Atualizando 5 corretora(s). Leva até 1 minuto.');
+    expect(lastDialog().message).toBe('Atualizando 4 corretora(s). Leva até 1 minuto.');
     expect(reloads.size).toBe(1);
     expect(await balanceGets()).toBe(1);
     // The sandbox finishes its readings within the 20 seconds.

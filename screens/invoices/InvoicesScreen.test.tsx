@@ -52,8 +52,22 @@ const offerIds = () =>
 const requestsTo = async (path: string) => (await control.requests()).filter((r) => r.path === path);
 const pull = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
 
+/**
+ * The demo's weekly figures follow its calendar, day by day: these tests read fixed ones, a
+ * losing week in progress and an open invoice of $49.90 for a profit of $249.50.
+ */
+async function fixDemoFigures() {
+  const record = await control.post<any>('invoices/set', { email: 'demo@quorvex.com' });
+  await control.post('invoices/set', {
+    email: 'demo@quorvex.com',
+    current: { ...record.current, profit_so_far: -6.85, estimated_fee: 0, carry: -6.85 },
+    invoices: record.invoices.map((i: any) => (i.id === 1187 ? { ...i, amount_usd: 49.9, pay_amount: '49.9037', profit_usd: 249.5 } : i)),
+  });
+}
+
 describe('loading', () => {
   test('before the record arrives the header says so and the page is empty', async () => {
+    await fixDemoFigures();
     await control.fault({ method: 'GET', path: ME, delayMs: 1500 });
     await renderInvoices('demo@quorvex.com', { wait: false });
     expect(textOf('header.subtitle')).toBe('carregando...');
@@ -113,6 +127,7 @@ describe('answers the screen cannot trust', () => {
 
 describe('what each account shows', () => {
   test('profit share with an open invoice paid to the wallet', async () => {
+    await fixDemoFigures();
     await renderInvoices();
     const warning = within(screen.getByTestId('invoices.warning'));
     expect(warning.getByText('Fatura pendente: $49,90')).toBeTruthy();
@@ -238,6 +253,7 @@ describe('paying', () => {
   });
 
   test('the value and address buttons open the share sheet with the bare text', async () => {
+    await fixDemoFigures();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await renderInvoices();
     await act(async () => fireEvent.press(screen.getByTestId('invoices.invoice.1187.pay.shareAmount')));
