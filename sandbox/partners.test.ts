@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { messages as m } from './messages';
@@ -122,5 +126,25 @@ describe('control calls', () => {
   ])('refused: %p', async (body, status, error) => {
     const res = await call(app, 'POST', '/__sandbox/partners/commission', { body });
     expect([res.status, res.body.error]).toEqual([status, error]);
+  });
+});
+
+describe('the materials page the partners tab opens', () => {
+  // The address the app opens; with a web build served, its fallback page must not take it.
+  it.each([
+    ['alone', () => app],
+    ['serving a web build', () => createSandbox({ staticDir: mkdtempSync(join(tmpdir(), 'qx-web-')) })],
+  ])('is a small page in Portuguese, signed in or not (%s)', async (_case, make) => {
+    const server = make();
+    try {
+      const res = await server.inject({ method: 'GET', url: '/painel/materiais-parceiro' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body).toContain('<html lang="pt-BR">');
+      expect(res.body).toContain('<h1>Materiais de divulgação</h1>');
+      expect(res.body).not.toContain('success');
+    } finally {
+      if (server !== app) await server.close();
+    }
   });
 });

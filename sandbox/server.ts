@@ -24,6 +24,7 @@ import { executorRoutes } from './routes/executor';
 import { invoiceRoutes } from './routes/invoices';
 import { notificationRoutes } from './routes/notifications';
 import { operationRoutes } from './routes/operations';
+import { pageRoutes } from './routes/pages';
 import { partnerRoutes } from './routes/partners';
 import { scalpRoutes } from './routes/scalp';
 import { summaryRoutes } from './routes/summary';
@@ -226,6 +227,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   invoiceRoutes(app, ctx);
   partnerRoutes(app, ctx);
   alertRoutes(app, ctx);
+  pageRoutes(app);
   return app;
 }
 

@@ -19,7 +19,7 @@ afterEach(() => app.close());
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
 type Row = Record<string, any>;
 const cents = (v: number) => Math.round(v * 100) / 100;
-const sum = (rows: Row[], f: (r: Row) => number) => rows.reduce((a, r) => a + f(r), 0);
+const sum = <T>(rows: T[], f: (r: T) => number) => rows.reduce((a, r) => a + f(r), 0);
 /** Equal to the cent, as two screens print them. */
 const sameCents = (a: number, b: number) => expect(cents(a)).toBeCloseTo(cents(b), 6);
 
