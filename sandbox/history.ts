@@ -485,13 +485,14 @@ export function robotFigures(ops: Operation[], withSince = true): RobotFigures {
   const open = ops.filter((op) => op.closedAt === null);
   const closed = ops.filter((op) => op.closedAt !== null);
   const sumOf = (list: Operation[], f: (op: Operation) => number) => list.reduce((a, op) => a + f(op), 0);
-  // Rounded once, from the exact total the chart adds up; the open part is what the closed leaves.
+  // Rounded once, from the exact total the chart adds up; the open part is what the operations
+  // screen adds up, and the closed part what is left, so the three still add up on the card.
   const profit = cents(sumOf(ops, resultOf));
-  const profitClosed = cents(sumOf(closed, resultOf));
+  const profitOpen = cents(sumOf(open, resultOf));
   return {
     profit,
-    profit_closed: profitClosed,
-    profit_open: cents(profit - profitClosed),
+    profit_closed: cents(profit - profitOpen),
+    profit_open: profitOpen,
     since: withSince && ops.length ? new Date(ops[0].openedAt).toISOString() : '',
     margin_open: cents(sumOf(open, (op) => op.capital)),
     position_open: cents(sumOf(open, (op) => op.capital * op.leverage)),

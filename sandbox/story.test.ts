@@ -127,9 +127,9 @@ describe('the robot figures', () => {
     openedAt: 0, closedAt, payments: [{ at: 1, amount: funding }], entryCost: 0, exitCost: 0, auto: true,
   });
 
-  it('round the profit once, as the chart adds it up, and the open part is what the closed one leaves', () => {
+  it('round the profit once, as the chart adds it up, and the closed part is what the open one leaves', () => {
     // Each part rounds to nothing; together they make a cent.
     const figures = robotFigures([op(10, 0.004), op(null, 0.004)]);
-    expect([figures.profit, figures.profit_closed, figures.profit_open]).toEqual([0.01, 0, 0.01]);
+    expect([figures.profit, figures.profit_closed, figures.profit_open]).toEqual([0.01, 0.01, 0]);
   });
 });
