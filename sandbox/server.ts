@@ -213,11 +213,11 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   authRoutes(app, ctx);
   controlRoutes(app, ctx);
   deviceRoutes(app);
-  billingRoutes(app);
+  billingRoutes(app, ctx);
   notificationRoutes(app, ctx);
   chartRoutes(app, ctx);
   summaryRoutes(app, ctx);
-  balanceRoutes(app);
+  balanceRoutes(app, ctx);
   tradingConfigRoutes(app);
   executorRoutes(app);
   scalpRoutes(app);

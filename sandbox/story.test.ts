@@ -7,11 +7,14 @@ import type { FastifyInstance } from 'fastify';
 import { accountHistory, localDateKey, type Operation, robotFigures } from './history';
 import { weekDays } from './seed/invoices';
 import { createSandbox, sandboxState } from './server';
-import { call, login } from './testkit';
+import { call, login, pinJustAfterMidnight } from './testkit';
 
 let app: FastifyInstance;
+let today: number;
 beforeEach(() => {
   app = createSandbox();
+  // Just after midnight, where a figure read at another moment than the charts shows first.
+  today = pinJustAfterMidnight(app);
 });
 afterEach(() => app.close());
 
@@ -65,10 +68,10 @@ describe.each(ACCOUNTS)('%s', (email) => {
     const credits = await get('/api/exchange-keys/billing/credits');
     if (!credits.enabled || !credits.ledger.length) return;
     const days = await calendarDays(get);
-    const today = localDateKey(Date.now());
+    const todayKey = localDateKey(today);
     const expected = new Map<string, number>();
     let carry = 0;
-    for (const day of [...days.keys()].sort().filter((d) => d < today)) {
+    for (const day of [...days.keys()].sort().filter((d) => d < todayKey)) {
       const base = cents(cents(days.get(day)!) + carry);
       carry = base < 0 ? base : 0;
       if (base > 0) expected.set(day, cents((base * credits.pct) / 100));
@@ -77,7 +80,7 @@ describe.each(ACCOUNTS)('%s', (email) => {
     for (const mv of credits.ledger as Row[]) if (mv.kind === 'lucro') charged.set(localDateKey(Date.parse(mv.at)), -mv.amount);
     // Every closed day after the one the statement opened on: charged exactly its share, or nothing after a loss.
     const opened = localDateKey(Date.parse(credits.ledger.at(-1).at));
-    for (const day of [...days.keys()].filter((d) => d > opened && d < today)) expect([day, charged.get(day) ?? 0]).toEqual([day, expected.get(day) ?? 0]);
+    for (const day of [...days.keys()].filter((d) => d > opened && d < todayKey)) expect([day, charged.get(day) ?? 0]).toEqual([day, expected.get(day) ?? 0]);
     expect(credits.carry).toBe(credits.first_recharge_done ? carry : 0);
   });
 
@@ -100,7 +103,7 @@ describe.each(ACCOUNTS)('%s', (email) => {
   it('pays funding only while an operation is open, and fills no order past its target', async () => {
     const get = await reader(email);
     const user = sandboxState(app).userByEmail(email)!;
-    const story = accountHistory(email, user.history, Date.now());
+    const story = accountHistory(email, user.history, today);
     for (const op of [...story.daytrade, ...story.scalp]) {
       for (const p of op.payments) {
         expect(p.at).toBeGreaterThan(op.openedAt);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { now } from '../clock';
-import { bodyOf, cents, fail, isoNow, userOf } from '../http';
+import { bodyOf, cents, type Ctx, fail, isoNow, userOf } from '../http';
+import { accountHistory, robotFigures } from '../history';
 import { fill, messages as m } from '../messages';
 import type { Exchange, UserState } from '../state';
 
@@ -29,7 +30,8 @@ function settle(user: UserState, at: number): void {
 
 const sum = (values: number[]) => cents(values.reduce((a, b) => a + b, 0));
 
-export function balancesRecord(user: UserState, now: number) {
+/** `today`: the server's "today", which the robot figures are read at, as the charts are. */
+export function balancesRecord(user: UserState, now: number, today = now) {
   settle(user, now);
   const { exchanges, robot, daytradeExchanges, capital } = user.balances;
   const counted = exchanges.filter((e) => e.counted);
@@ -44,7 +46,8 @@ export function balancesRecord(user: UserState, now: number) {
     : undefined;
   return {
     ...(totals ? { totals } : {}),
-    robot: { daytrade: robot ? { ...robot } : null },
+    // Read at the same moment as the charts and lists; the seed says only whether there is one and its start date.
+    robot: { daytrade: robot ? robotFigures(accountHistory(user.account.email, user.history, today).daytrade, robot.since !== '') : null },
     projects: { daytrade: { exchanges: [...daytradeExchanges] } },
     exchanges: exchanges.map(({ readAt: _readAt, ...e }) => structuredClone(e)),
     result: capital.net === null ? null : { pnl: cents((totals?.balance ?? 0) - capital.net) },
@@ -58,9 +61,9 @@ function amountOf(raw: unknown): number | 'invalid' | 'too large' {
   return raw > MAX_AMOUNT ? 'too large' : raw;
 }
 
-export function balanceRoutes(app: FastifyInstance): void {
+export function balanceRoutes(app: FastifyInstance, { state }: Ctx): void {
   app.get('/api/exchange-keys/balances', async (request) => {
-    return { success: true, data: balancesRecord(userOf(request), now()) };
+    return { success: true, data: balancesRecord(userOf(request), now(), state.today()) };
   });
 
   // The counted exchanges are read again, so the count queued is out of those the totals name;

@@ -116,23 +116,30 @@ function buildLedger(seed: CreditSeed, shares: { day: string; share: number }[],
     after = cents(after - amount);
   };
   let last = today;
+  // The movement the statement stops before: the opening comes after it, so no share of a
+  // day after the opening is left out.
+  let before = last - 2 * DAY;
   for (const d of drafts) {
-    if (d.at < oldestSeeded && after >= firstTopUp) break;
+    if (d.at < oldestSeeded && after >= firstTopUp) {
+      before = d.at;
+      break;
+    }
     if (d.amount > after) continue;
     push(d.kind, d.at, d.amount, d.detail);
     last = d.at;
+    before = last - 2 * DAY;
   }
-  const firstAt = last - DAY;
+  const step = Math.round((last - before) / 3);
   // A large gap was a top-up of its own; a small one a correction.
   const gap = cents(after - firstTopUp);
-  if (gap >= MIN_USD) push('recarga', firstAt + 3_600_000, gap);
-  else if (gap > 0) push('ajuste', firstAt + 3_600_000, gap);
-  push('recarga', firstAt, after);
+  if (gap >= MIN_USD) push('recarga', before + 2 * step, gap);
+  else if (gap > 0) push('ajuste', before + 2 * step, gap);
+  push('recarga', before + step, after);
   const first = 5000;
   return out.map((mv, i) => ({ id: first + out.length - i, ...mv }));
 }
 
-function fromSeed(user: UserState, seed: CreditSeed): CreditState {
+function fromSeed(user: UserState, seed: CreditSeed, story: number): CreditState {
   const today = now();
   const balance = user.billing.credit?.balance ?? 0;
   const claims = seed.claims.map((c) => ({
@@ -158,7 +165,7 @@ function fromSeed(user: UserState, seed: CreditSeed): CreditState {
         expiresAt: today - p.minutesAgo * MINUTE + EXPIRY_MS,
       }
     : null;
-  const { shares, carry } = profitShares(user, seed.pct, today);
+  const { shares, carry } = profitShares(user, seed.pct, story);
   return {
     enabled: seed.enabled,
     wallet: seed.wallet ? WALLET_ADDRESS : null,
@@ -170,19 +177,22 @@ function fromSeed(user: UserState, seed: CreditSeed): CreditState {
     firstDone: seed.firstRechargeDone,
     pending,
     claims,
-    ledger: buildLedger(seed, shares, balance, today),
+    ledger: buildLedger(seed, shares, balance, story),
     nextId: 6000,
     nextCents: 17,
   };
 }
 
-/** The account's credits plan, created from its seed on first use after each reset. */
-export function creditStateOf(user: UserState): CreditState | null {
+/**
+ * The account's credits plan, created from its seed on first use after each reset. `today`:
+ * the server's "today", which the statement's profit shares are read at, as the charts are.
+ */
+export function creditStateOf(user: UserState, today: number): CreditState | null {
   let cs = states.get(user);
   if (!cs) {
     const seed = CREDIT_SEEDS[user.account.email];
     if (!seed) return null;
-    cs = fromSeed(user, seed);
+    cs = fromSeed(user, seed, today);
     states.set(user, cs);
   }
   advance(cs, now());

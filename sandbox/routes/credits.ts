@@ -25,8 +25,8 @@ import {
 const OUTCOMES: readonly string[] = ['ok', 'parcial', 'a_conferir', 'recusada'];
 
 /** The account's plan, or the refusal already sent. */
-function planOf(request: FastifyRequest, reply: FastifyReply): CreditState | null {
-  const cs = creditStateOf(userOf(request));
+function planOf(request: FastifyRequest, reply: FastifyReply, today: number): CreditState | null {
+  const cs = creditStateOf(userOf(request), today);
   if (cs?.enabled) return cs;
   void reply.code(403).send(fail(m.creditsNotEnabled));
   return null;
@@ -39,12 +39,12 @@ const amountOf = (raw: unknown): number => (typeof raw === 'number' && Number.is
 export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
   const usedTxids = () => state.usedTxids;
   app.get('/api/exchange-keys/billing/credits', async (request) => {
-    const cs = creditStateOf(userOf(request));
+    const cs = creditStateOf(userOf(request), state.today());
     return { success: true, data: cs ? creditRecord(cs) : { enabled: false } };
   });
 
   app.post('/api/exchange-keys/billing/credits/recharge', async (request, reply) => {
-    const cs = planOf(request, reply);
+    const cs = planOf(request, reply, state.today());
     if (!cs) return reply;
     if (!cs.wallet) return reply.code(409).send(fail(m.creditsNoWallet));
     const usd = amountOf(bodyOf(request).amount);
@@ -59,7 +59,7 @@ export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
   });
 
   app.post('/api/exchange-keys/billing/credits/txid', async (request, reply) => {
-    const cs = planOf(request, reply);
+    const cs = planOf(request, reply, state.today());
     if (!cs) return reply;
     const raw = bodyOf(request).txid;
     const txid = typeof raw === 'string' ? raw.trim() : '';
@@ -73,7 +73,7 @@ export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
   });
 
   app.post('/api/exchange-keys/billing/credits/check', async (request, reply) => {
-    const cs = planOf(request, reply);
+    const cs = planOf(request, reply, state.today());
     if (!cs) return reply;
     const charge = cs.pending;
     if (!charge) return reply.code(409).send(fail(m.checkNoCharge));
@@ -86,7 +86,7 @@ export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
   // Control calls: what the chain does, at once.
   function controlled(body: Json, reply: FastifyReply): CreditState | null {
     const user: UserState | undefined = typeof body.email === 'string' ? state.userByEmail(body.email) : undefined;
-    const cs = user ? creditStateOf(user) : null;
+    const cs = user ? creditStateOf(user, state.today()) : null;
     if (cs?.enabled) return cs;
     void reply.code(400).send(fail(m.controlCreditsAccount));
     return null;
@@ -133,8 +133,8 @@ export function creditRoutes(app: FastifyInstance, { state }: Ctx): void {
 }
 
 /** What this module holds of the billing summary (`credit`), over the seeded figures. */
-export function creditSummary(user: UserState): Json {
-  const cs = creditStateOf(user);
+export function creditSummary(user: UserState, today: number): Json {
+  const cs = creditStateOf(user, today);
   if (!cs?.enabled) return {};
   return { credit: { status: creditStatus(cs), balance: cs.balance, first_usd: cs.firstDone ? 0 : cs.firstUsd } };
 }

@@ -12,10 +12,10 @@ type Live = InvoiceAccount & { arrived: Set<number> };
 // Per account, created from the seed on first use: a reset makes new UserState objects.
 const live = new WeakMap<UserState, Live>();
 
-function stateOf(user: UserState): Live {
+function stateOf(user: UserState, today: number): Live {
   let held = live.get(user);
   if (!held) {
-    const now = clockNow();
+    const now = today;
     const days = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, now));
     held = { ...seedInvoices(user.account.email, user.billing, now, days), arrived: new Set() };
     live.set(user, held);
@@ -47,8 +47,8 @@ function openOf(held: Live) {
 }
 
 /** What this module holds of the billing summary (`pending`, `paused`, `pending_usd`, `next_due`), over the seeded figures. */
-export function invoiceSummary(user: UserState): Json {
-  const open = openOf(stateOf(user));
+export function invoiceSummary(user: UserState, today: number): Json {
+  const open = openOf(stateOf(user, today));
   // The shared summary keeps `pending` a flag, as the header and the home read it.
   return { pending: open.count > 0, paused: open.paused, pending_usd: open.usd, next_due: open.nextDue };
 }
@@ -76,7 +76,7 @@ function applyPlan(held: Live, plan: Plan) {
 
 /** The billing plan, bankroll advice, plan choice and invoices. */
 export function invoiceRoutes(app: FastifyInstance, { state }: Ctx): void {
-  const mine = (request: Parameters<typeof userOf>[0]) => stateOf(userOf(request));
+  const mine = (request: Parameters<typeof userOf>[0]) => stateOf(userOf(request), state.today());
 
   app.get('/api/exchange-keys/billing/me', async (request) => ({ success: true, data: record(mine(request)) }));
 
@@ -130,7 +130,7 @@ export function invoiceRoutes(app: FastifyInstance, { state }: Ctx): void {
     const { email, id } = bodyOf(request);
     const user = state.userByEmail(String(email));
     if (!user) return reply.code(404).send(fail(m.invoiceNotFound));
-    const held = stateOf(user);
+    const held = stateOf(user, state.today());
     const invoice = held.invoices.find((i) => (id === undefined ? i.status === 'pendente' : String(i.id) === String(id)));
     if (!invoice) return reply.code(404).send(fail(m.invoiceNotFound));
     if (invoice.status !== 'pendente') return reply.code(409).send(fail(m.invoiceNotPending));
@@ -143,15 +143,15 @@ export function invoiceRoutes(app: FastifyInstance, { state }: Ctx): void {
     const { email, ...fields } = bodyOf(request);
     const user = state.userByEmail(String(email));
     if (!user) return reply.code(404).send(fail(m.invoiceNotFound));
-    Object.assign(stateOf(user), structuredClone(fields));
-    return { success: true, data: record(stateOf(user)) };
+    Object.assign(stateOf(user, state.today()), structuredClone(fields));
+    return { success: true, data: record(stateOf(user, state.today())) };
   });
 
   // Control: the weekly close passes, so a scheduled switch takes effect.
   app.post('/__sandbox/invoices/close-week', async (request, reply) => {
     const user = state.userByEmail(String(bodyOf(request).email));
     if (!user) return reply.code(404).send(fail(m.invoiceNotFound));
-    const held = stateOf(user);
+    const held = stateOf(user, state.today());
     if (held.choice?.pending_mode) applyPlan(held, held.choice.pending_mode);
     return { success: true, data: record(held) };
   });
