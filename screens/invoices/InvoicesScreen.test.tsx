@@ -113,6 +113,7 @@ describe('answers the screen cannot trust', () => {
     ['a success without data', { body: { success: true } }],
     ['data that is no record', { body: { success: true, data: [] } }],
   ])('a pull answered with %s keeps the page and shows the error', async (_name, fault) => {
+    await fixDemoFigures();
     await renderInvoices();
     await control.fault({ method: 'GET', path: ME, status: 200, ...fault });
     await pull();
