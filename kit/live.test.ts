@@ -75,19 +75,27 @@ it('polls once a minute for the whole app, however many subscribers there are', 
   await settle();
   for (let i = 0; i < 4; i++) live.subscribe(() => {});
   expect(calls.count).toBe(1);
-  jest.advanceTimersByTime(3 * POLL_MS);
+  for (let i = 0; i < 3; i++) {
+    jest.advanceTimersByTime(POLL_MS);
+    await settle();
+  }
   expect(calls.count).toBe(4);
 });
 
-it('starts one read for each subscriber that opens before the first read has finished', async () => {
-  const { read, calls } = scripted(1);
-  const live = livePoll(read, 0);
-  live.subscribe(() => {});
-  live.subscribe(() => {});
-  expect(calls.count).toBe(2);
+it('shares one read among the subscribers that open, and the polls that fire, while it is on its way', async () => {
+  const release: ((v: number) => void)[] = [];
+  const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
+  const a = watcher<number>();
+  const b = watcher<number>();
+  live.subscribe(a.fn);
+  live.subscribe(b.fn);
+  jest.advanceTimersByTime(POLL_MS);
+  expect(release).toHaveLength(1);
+  release.shift()!(4);
   await settle();
+  expect([a.seen, b.seen]).toEqual([[4], [4]]);
   live.subscribe(() => {});
-  expect(calls.count).toBe(2);
+  expect(release).toHaveLength(0);
 });
 
 it('stops with the last subscriber and restarts with a full period, handing the held value at once', async () => {
@@ -116,20 +124,37 @@ it('stops with the last subscriber and restarts with a full period, handing the 
 });
 
 // A poll sent before the credits screen's forced read, answered after it, held the old balance.
-it.each([
-  ['in the order sent', ['first', 'second'], 2],
-  ['the newer one first', ['second', 'first'], 2],
-])('of two overlapping reads answering %s, the newer one is held', async (_name, arrivals, held) => {
-  const release: ((v: number) => void)[] = [];
-  const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
-  const reads = { first: live.refresh(), second: live.refresh() };
-  const answers = { first: 1, second: 2 };
-  for (const [i, name] of (arrivals as ('first' | 'second')[]).entries()) {
-    release[name === 'first' ? 0 : 1](answers[name]);
-    await reads[name];
-    if (i === 0) expect(live.get()).toBe(answers[name]);
-  }
-  expect(live.get()).toBe(held);
+describe('a forced read while another is on its way', () => {
+  it('waits for it, then reads once more for every caller, so that they all get the later answer', async () => {
+    const release: ((v: number) => void)[] = [];
+    const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
+    const shown = watcher<number>();
+    live.subscribe(shown.fn);
+    const first = live.refresh();
+    const second = live.refresh();
+    expect(release).toHaveLength(1);
+    release.shift()!(1);
+    await settle();
+    expect(release).toHaveLength(1);
+    release.shift()!(2);
+    await expect(Promise.all([first, second])).resolves.toEqual([2, 2]);
+    expect(shown.seen).toEqual([1, 2]);
+  });
+
+  it('is not swallowed by a reset: the read after it belongs to the new value', async () => {
+    const release: ((v: number) => void)[] = [];
+    const live = livePoll(() => new Promise<number>((resolve) => release.push(resolve)), 0);
+    live.subscribe(() => {});
+    const forced = live.refresh();
+    live.reset(true);
+    expect(release).toHaveLength(2);
+    release.shift()!(9);
+    release.shift()!(5);
+    await settle();
+    expect(release).toHaveLength(1);
+    release.shift()!(6);
+    await expect(forced).resolves.toBe(6);
+  });
 });
 
 it('never rejects, whatever the read throws', async () => {

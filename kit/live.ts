@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { answerOrder } from '../session/loads';
-
 export const POLL_MS = 60_000;
 
 export type Live<T> = {
   /** The held value. */
   get(): T;
-  /** Reads now; resolves with the held value, which a failed read leaves as it was. Never rejects. */
+  /**
+   * Reads now; resolves with the held value, which a failed read leaves as it was. Never rejects.
+   * With a read already on its way, one more read follows it, shared by every caller meanwhile.
+   */
   refresh(): Promise<T>;
   /** Adds a subscriber; the returned function removes it. Polls while any subscriber exists. */
   subscribe(fn: (value: T) => void): () => void;
@@ -21,6 +22,7 @@ export type Live<T> = {
 /**
  * A value held once for the whole app, read from the server when its first subscriber
  * appears and every POLL_MS while any remains. `read` throws to mean "keep what you have".
+ * At most one read is on its way at a time, however many elements ask for the value.
  */
 export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
   let value = initial;
@@ -29,42 +31,62 @@ export function livePoll<T>(read: () => Promise<T>, initial: T): Live<T> {
   let timer: ReturnType<typeof setInterval> | null = null;
   // Advanced by reset: a read started before it belongs to what was reset.
   let epoch = 0;
-  // A poll and a forced read overlap: one sent before the read whose value is held is dropped.
-  const order = answerOrder();
+  let inFlight: Promise<T> | null = null;
+  let followUp: Promise<T> | null = null;
 
   const notify = () => {
     for (const fn of [...subscribers]) fn(value);
   };
 
-  async function refresh(): Promise<T> {
+  /** The read on its way, or a new one: subscribers and polls only need a current value. */
+  function readShared(): Promise<T> {
+    if (inFlight) return inFlight;
     const started = epoch;
-    const sent = order.send();
-    let next = value;
-    try {
-      next = await read();
-    } catch {
-      // The previous value stands; the next poll tries again.
+    const reading = (async () => {
+      let next = value;
+      try {
+        next = await read();
+      } catch {
+        // The previous value stands; the next poll tries again.
+      }
+      if (started !== epoch) return value;
+      inFlight = null;
+      value = next;
+      loaded = true;
+      notify();
+      return value;
+    })();
+    inFlight = reading;
+    return reading;
+  }
+
+  // A caller that forces a read (the credits screen after a top-up) wants an answer the
+  // server gave after it asked, which a read already on its way may not be.
+  function refresh(): Promise<T> {
+    if (!inFlight) return readShared();
+    if (!followUp) {
+      followUp = inFlight.then(() => {
+        followUp = null;
+        return readShared();
+      });
     }
-    if (started !== epoch || !order.take(sent)) return value;
-    value = next;
-    loaded = true;
-    notify();
-    return value;
+    return followUp;
   }
 
   function reset(readNow: boolean) {
     epoch += 1;
+    inFlight = null;
     value = initial;
     loaded = false;
     notify();
-    if (readNow && subscribers.size > 0) void refresh();
+    if (readNow && subscribers.size > 0) void readShared();
   }
 
   function subscribe(fn: (value: T) => void) {
     subscribers.add(fn);
     if (loaded) fn(value);
-    else void refresh();
-    if (!timer) timer = setInterval(() => void refresh(), POLL_MS);
+    else void readShared();
+    if (!timer) timer = setInterval(() => void readShared(), POLL_MS);
     return () => {
       subscribers.delete(fn);
       if (subscribers.size === 0 && timer) {

@@ -173,13 +173,15 @@ describe('notification taps', () => {
   });
 });
 
+async function submitSignIn(email: string, password: string) {
+  start('/login');
+  fireEvent.changeText(await screen.findByTestId('login.email'), email);
+  fireEvent.changeText(screen.getByTestId('login.password'), password);
+  fireEvent.press(screen.getByTestId('login.submit'));
+}
+
 describe('sign-in screen', () => {
-  async function submit(email: string, password: string) {
-    start('/login');
-    fireEvent.changeText(await screen.findByTestId('login.email'), email);
-    fireEvent.changeText(screen.getByTestId('login.password'), password);
-    fireEvent.press(screen.getByTestId('login.submit'));
-  }
+  const submit = submitSignIn;
   const loginBody = async () => (await control.requests()).find((r) => r.path === '/api/auth/login')?.body;
 
   test('empty fields are refused before anything is sent', async () => {
@@ -258,6 +260,23 @@ describe('sign-in screen', () => {
     await submit('ru@quorvex.com', 'demo1234');
     await waitFor(() => expect(currentPath()).toBe('/'));
     expect(getLang()).toBe('ru');
+  });
+});
+
+describe('shared values', () => {
+  const SUMMARY = 'GET /api/exchange-keys/billing/summary';
+  test.each([
+    ['a sign-in', async () => submitSignIn('demo@quorvex.com', 'demo1234')],
+    ['a signed-in start', async () => (await storedSession(), start())],
+  ])('after %s the chip and the home credit warning share one credit read', async (_name, arrange) => {
+    await arrange();
+    await screen.findByTestId('header.credit', {}, { timeout: 10_000 });
+    await screen.findByTestId('home.credit', {}, { timeout: 10_000 });
+    // Both show once the credit has landed; a second read would have left with the first.
+    await waitFor(async () => expect((await sentPaths()).filter((p) => p === 'GET /api/app/summary')).toHaveLength(1));
+    // The home's own billing load asks the same path for its invoice warning; the chip and
+    // the warning add one read between them.
+    expect((await sentPaths()).filter((p) => p === SUMMARY)).toHaveLength(2);
   });
 });
 
