@@ -7,7 +7,7 @@ import { Card } from './Card';
 import { LangPicker } from './LangPicker';
 import { Logo } from './Logo';
 import { Pill } from './Pill';
-import { Screen } from './Screen';
+import { Screen, type ScreenList } from './Screen';
 import { Stat } from './Stat';
 import { Insets, TEST_INSETS } from './testRender';
 import { theme } from './theme';
@@ -94,27 +94,56 @@ describe('Stat', () => {
 });
 
 describe('Screen', () => {
-  it('cannot be pulled without onRefresh, whatever `refreshing` says', () => {
-    render(<Screen refreshing><Text>body</Text></Screen>, { wrapper: Insets });
+  const rows: ScreenList<string> = {
+    sections: [
+      { key: 'a', header: <Text testID="head.a">A</Text>, data: ['a1', 'a2'] },
+      { key: 'b', data: ['b1'] },
+    ],
+    renderItem: (item) => <Text testID={`row.${item}`}>{item}</Text>,
+    keyOf: (item) => item,
+  };
+  // The same frame either way: a column of blocks, or the blocks above a windowed list.
+  const variants = [
+    ['a column', undefined],
+    ['a list', rows],
+  ] as const;
+
+  it.each(variants)('as %s, cannot be pulled without onRefresh, whatever `refreshing` says', (_name, list) => {
+    render(<Screen refreshing list={list}><Text>body</Text></Screen>, { wrapper: Insets });
     expect(screen.getByTestId('screen.scroll').props.refreshControl).toBeUndefined();
   });
 
-  it('spins cyan on card only while refreshing, and calls onRefresh when pulled', () => {
+  it.each(variants)('as %s, spins cyan on card only while refreshing, and calls onRefresh when pulled', (_name, list) => {
     const onRefresh = jest.fn();
     const control = () => screen.getByTestId('screen.scroll').props.refreshControl.props;
-    render(<Screen onRefresh={onRefresh}><Text>body</Text></Screen>, { wrapper: Insets });
+    render(<Screen onRefresh={onRefresh} list={list}><Text>body</Text></Screen>, { wrapper: Insets });
     expect(control()).toMatchObject({ refreshing: false, tintColor: theme.cyan, progressBackgroundColor: theme.card });
-    screen.rerender(<Screen onRefresh={onRefresh} refreshing><Text>body</Text></Screen>);
+    screen.rerender(<Screen onRefresh={onRefresh} refreshing list={list}><Text>body</Text></Screen>);
     expect(control().refreshing).toBe(true);
     control().onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('pads its column 16, the bottom by the inset plus 24, on the page background', () => {
-    render(<Screen><Text>body</Text></Screen>, { wrapper: Insets });
+  it.each(variants)('as %s, pads its content 16, the bottom by the inset plus 24, on the page background', (_name, list) => {
+    render(<Screen list={list}><Text>body</Text></Screen>, { wrapper: Insets });
     const scroll = screen.getByTestId('screen.scroll');
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ padding: 16, gap: 12, paddingBottom: TEST_INSETS.bottom + 24 });
+    const padded = { padding: 16, paddingBottom: TEST_INSETS.bottom + 24 };
+    // The column spaces its blocks itself; a list spaces its rows in their cells.
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject(list ? padded : { ...padded, gap: 12 });
     expect(styleOf('screen').backgroundColor).toBe(theme.bg);
+  });
+
+  it('draws the blocks first, then each heading above its rows, in one scroller', () => {
+    render(
+      <Screen list={rows}>
+        <Text testID="block.1">1</Text>
+        <Text testID="block.2">2</Text>
+      </Screen>,
+      { wrapper: Insets },
+    );
+    const order = screen.getAllByTestId(/^(block|head|row)\./).map((n) => n.props.testID);
+    expect(order).toEqual(['block.1', 'block.2', 'head.a', 'row.a1', 'row.a2', 'row.b1']);
+    expect(screen.getAllByTestId('screen.scroll')).toHaveLength(1);
   });
 });
 

@@ -19,7 +19,7 @@ export { LangPicker } from './LangPicker';
 export { Logo } from './Logo';
 export { Pill } from './Pill';
 export { QrCode } from './qr/QrCode';
-export { Screen } from './Screen';
+export { Screen, type ScreenList, type ScreenSection } from './Screen';
 export { Stat } from './Stat';
 export { s, theme, withAlpha } from './theme';
 export { FIXED_SHAPE_FONT_SCALE, ui } from './ui';

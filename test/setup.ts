@@ -30,3 +30,6 @@ Object.assign(Constants.expoConfig ?? {}, {
 });
 
 jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreModule);
+
+// No layout in Jest: a windowed list would stop at its first rows, and screen tests read them all.
+jest.mock('../kit/listRows', () => ({ FIRST_ROWS: Number.MAX_SAFE_INTEGER }));

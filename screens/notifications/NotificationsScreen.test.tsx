@@ -148,6 +148,16 @@ describe('loading', () => {
   });
 });
 
+test('a server that sends more than the 200 asked for shows 200, the first in its order', async () => {
+  const [first] = (await serverList()).data;
+  const data = Array.from({ length: 230 }, (_, i) => ({ ...first, id: 9000 + i, type: 'robot_entry', category: 'entradas', read_at: null }));
+  await control.fault({ method: 'GET', path: LIST, status: 200, body: { success: true, data, unread: 230 } });
+  await renderNotices();
+  await waitFor(() => expect(cards()).toHaveLength(200));
+  expect([cards()[0], cards()[199]]).toEqual(['notices.notice.9000', 'notices.notice.9199']);
+  expect(textOf('header.subtitle')).toBe('200 não lido(s)');
+});
+
 describe('days, tabs and counts', () => {
   test('neighbouring notices of one day form a group, so a day can come back', async () => {
     await renderNotices();

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../i18n';
-import { Header, Screen, theme, ui } from '../../kit';
-import { ALL, dayGroups, labelOf, shownList, subtitleOf, unreadCount } from './model';
+import { Header, Screen, theme, ui, type ScreenList } from '../../kit';
+import { uniqueKeys } from '../../kit/listKeys';
+import { ALL, dayGroups, labelOf, shownList, subtitleOf, unreadCount, type Notice } from './model';
 import { NoticeCard } from './NoticeCard';
 import { TabChips, type Chip } from './TabChips';
 import { useNotifications } from './useNotifications';
@@ -37,8 +38,50 @@ export function NotificationsScreen() {
     />
   );
 
+  const { alerts, messages, busy, open, requestFix, ack } = notices;
+  const renderItem = useCallback(
+    (notice: Notice) => {
+      const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
+      return (
+        <NoticeCard
+          testID={`notices.notice.${String(notice.id)}`}
+          notice={notice}
+          categoryLabel={tab === ALL ? labelOf(categories, notice.category) : ''}
+          alerts={withAlert ? alerts : undefined}
+          message={withAlert ? messages.get(notice.code) : undefined}
+          fixing={withAlert && busy(`fix:${notice.code}`)}
+          onOpen={open}
+          onFix={requestFix}
+          onAck={ack}
+        />
+      );
+    },
+    [tab, categories, alerts, messages, busy, open, requestFix, ack],
+  );
+  const list = useMemo<ScreenList<Notice>>(() => {
+    // A notice sent twice still needs a key of its own.
+    const ids = uniqueKeys(shown.map((n) => String(n.id)));
+    const keys = new Map(shown.map((notice, i) => [notice, ids[i]]));
+    return {
+      sections: groups.map((group, g) => ({
+        key: `${group.label}-${g}`,
+        header: (
+          <View testID={`notices.day.${g}`}>
+            <Text testID={`notices.day.${g}.label`} style={styles.day}>
+              {group.label}
+            </Text>
+          </View>
+        ),
+        data: group.notices,
+      })),
+      renderItem,
+      keyOf: (notice) => keys.get(notice) ?? String(notice.id),
+      gap: 10,
+    };
+  }, [shown, groups, renderItem]);
+
   return (
-    <Screen header={header} refreshing={notices.refreshing} onRefresh={notices.load}>
+    <Screen header={header} refreshing={notices.refreshing} onRefresh={notices.load} list={list}>
       <TabChips chips={chips} current={tab} onPick={notices.setTab} />
       {notices.error ? (
         <Text testID="notices.error" style={styles.error}>
@@ -50,30 +93,6 @@ export function NotificationsScreen() {
           {tab === ALL ? 'Nenhum aviso ainda.' : 'Nenhum aviso neste tema.'}
         </Text>
       ) : null}
-      {groups.map((group, g) => (
-        <View key={`${group.label}-${g}`} testID={`notices.day.${g}`} style={styles.group}>
-          <Text testID={`notices.day.${g}.label`} style={styles.day}>
-            {group.label}
-          </Text>
-          {group.notices.map((notice, i) => {
-            const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
-            return (
-              <NoticeCard
-                key={`${String(notice.id)}-${i}`}
-                testID={`notices.notice.${String(notice.id)}`}
-                notice={notice}
-                categoryLabel={tab === ALL ? labelOf(categories, notice.category) : ''}
-                alerts={withAlert ? notices.alerts : undefined}
-                message={withAlert ? notices.messages.get(notice.code) : undefined}
-                fixing={withAlert && notices.busy(`fix:${notice.code}`)}
-                onOpen={notices.open}
-                onFix={notices.requestFix}
-                onAck={notices.ack}
-              />
-            );
-          })}
-        </View>
-      ))}
     </Screen>
   );
 }
@@ -82,6 +101,5 @@ const styles = StyleSheet.create({
   // Wraps rather than squeezing the title beside a wide credit chip.
   readAll: { color: theme.cyan, fontSize: 12, fontWeight: '700', maxWidth: 76, textAlign: 'right' },
   error: { color: theme.red },
-  group: { gap: 10 },
   day: { ...ui.label, textTransform: 'none', marginTop: 4 },
 });

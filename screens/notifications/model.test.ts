@@ -66,6 +66,12 @@ describe('category of a notice', () => {
     expect([c.type, c.category, c.tone, c.title, c.screen]).toEqual(['42', 'conta', 'info', '', '']);
   });
 
+  test('a server that sends more than the 200 asked for gets its first 200 kept, in its order', () => {
+    const sent = Array.from({ length: 250 }, (_, i) => ({ id: i, type: 'robot_entry' }));
+    const kept = readNotices(sent);
+    expect([kept.length, kept[0].id, kept[199].id]).toEqual([200, 0, 199]);
+  });
+
   test.each([
     ['absent', undefined, DEFAULT_CATEGORIES],
     ['empty', [], DEFAULT_CATEGORIES],
@@ -146,6 +152,24 @@ describe('days and times', () => {
   ] as const)('%s, %i days back: %s', (lang, days, label) => {
     setLang(lang);
     expect(dayLabel(at(days), now)).toBe(label);
+  });
+
+  // Days are calendar days of the phone's zone, not 24-hour spans.
+  test.each([
+    ['a minute after midnight, one before it', 'Ontem', new Date(2026, 11, 24, 0, 1), new Date(2026, 11, 23, 23, 59)],
+    ['a minute before midnight, one after the last', 'Hoje', new Date(2026, 11, 24, 23, 59), new Date(2026, 11, 24, 0, 1)],
+    ['just past midnight, two evenings back', 'Terça-feira, 22/12', new Date(2026, 11, 24, 0, 1), new Date(2026, 11, 22, 23, 59)],
+  ])('%s reads %s', (_case, label, nowAt, created) => {
+    setLang('pt');
+    expect(dayLabel(created.toISOString(), nowAt.getTime())).toBe(label);
+  });
+
+  test('the long day follows a change of language', () => {
+    setLang('pt');
+    expect(dayLabel(at(2), now)).toBe('Terça-feira, 22/12');
+    setLang('en');
+    expect(dayLabel(at(2), now)).toBe('Tuesday, 12/22');
+    setLang('pt');
   });
 
   test.each([null, undefined, 'ontem', {}])('an unreadable date (%p) heads its own group "-"', (value) => {

@@ -47,8 +47,13 @@ export function categoryOf(category: string, type: string): string {
   return Object.prototype.hasOwnProperty.call(BY_TYPE, type) ? BY_TYPE[type] : 'conta';
 }
 
-export function readNotices(data: unknown): Notice[] {
+/** How many notices the screen asks for, and so the most it keeps. */
+export const NOTICE_LIMIT = 200;
+
+/** The first `limit` notices of the answer: a server that sends more does not make the list longer. */
+export function readNotices(data: unknown, limit = NOTICE_LIMIT): Notice[] {
   return list(data)
+    .slice(0, limit)
     .filter(isRec)
     .map((n) => {
       const type = text(n.type);
@@ -120,39 +125,51 @@ const dateOf = (instant: unknown): Date | null => {
 
 const capitalised = (words: string) => words.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
-type DayKeys = { tag: string; today: string; yesterday: string };
+/** The local calendar day of an instant, as one number: equal days, equal numbers. */
+const dayOf = (date: Date) => date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 
-const dayKeys = (now: number): DayKeys => {
+// One formatter per language: building one costs far more than formatting with it.
+const longDays = new Map<string, Intl.DateTimeFormat>();
+
+function longDay(date: Date): string {
   const tag = locale();
-  return { tag, today: new Date(now).toLocaleDateString(tag), yesterday: new Date(now - 86_400_000).toLocaleDateString(tag) };
-};
+  let format = longDays.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { weekday: 'long', day: '2-digit', month: '2-digit' });
+    longDays.set(tag, format);
+  }
+  return capitalised(format.format(date));
+}
 
-function labelFor(instant: unknown, keys: DayKeys): string {
-  const date = dateOf(instant);
-  if (!date) return '-';
-  const day = date.toLocaleDateString(keys.tag);
-  if (day === keys.today) return 'Hoje';
-  if (day === keys.yesterday) return 'Ontem';
-  return capitalised(date.toLocaleDateString(keys.tag, { weekday: 'long', day: '2-digit', month: '2-digit' }));
+/** Labels of the days met so far, against one "now". */
+function dayLabeller(now: number): (instant: unknown) => string {
+  const today = dayOf(new Date(now));
+  const yesterday = dayOf(new Date(now - 86_400_000));
+  const labels = new Map<number, string>();
+  return (instant) => {
+    const date = dateOf(instant);
+    if (!date) return '-';
+    const day = dayOf(date);
+    let label = labels.get(day);
+    if (label === undefined) {
+      label = day === today ? 'Hoje' : day === yesterday ? 'Ontem' : longDay(date);
+      labels.set(day, label);
+    }
+    return label;
+  };
 }
 
 /** "Hoje", "Ontem", or the long weekday with day and month, each word capitalised; "-" for no date. */
-export const dayLabel = (instant: unknown, now: number): string => labelFor(instant, dayKeys(now));
+export const dayLabel = (instant: unknown, now: number): string => dayLabeller(now)(instant);
 
 export type DayGroup = { label: string; notices: Notice[] };
 
 /** Neighbouring notices of one day form a group: a day further down opens a new one. */
 export function dayGroups(shown: readonly Notice[], now: number): DayGroup[] {
-  const keys = dayKeys(now);
-  // Dates are written once each: formatting is the costly part of a redraw.
-  const labels = new Map<unknown, string>();
+  const labelFor = dayLabeller(now);
   const groups: DayGroup[] = [];
   for (const notice of shown) {
-    let label = labels.get(notice.created_at);
-    if (label === undefined) {
-      label = labelFor(notice.created_at, keys);
-      labels.set(notice.created_at, label);
-    }
+    const label = labelFor(notice.created_at);
     const last = groups[groups.length - 1];
     if (last && last.label === label) last.notices.push(notice);
     else groups.push({ label, notices: [notice] });

@@ -10,6 +10,7 @@ import {
   isUnread,
   markAllBody,
   markedRead,
+  NOTICE_LIMIT,
   readCategories,
   readNotices,
   routeOf,
@@ -40,7 +41,7 @@ export function useNotifications() {
     const sent = order.send();
     setRefreshing(true);
     setError('');
-    api('/api/app/notifications?limit=200')
+    api(`/api/app/notifications?limit=${NOTICE_LIMIT}`)
       .then((body) => ({ body, data: needList(body) }))
       .then(
         ({ body, data }) => {

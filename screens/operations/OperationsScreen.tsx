@@ -1,10 +1,12 @@
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Card, Header, Screen, theme, ui, withAlpha } from '../../kit';
+import { Card, Header, Screen, theme, ui, withAlpha, type ScreenList } from '../../kit';
 import { money, signed } from '../../session/format';
-import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type Filter } from './model';
+import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type Filter, type OpenEntry } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
+import type { Order } from './orders/model';
 import { OrderCard, orderKey } from './orders/OrderCard';
 import { useOperations } from './useOperations';
 
@@ -45,18 +47,117 @@ function Chips({ chosen, onChoose }: { chosen: Filter; onChoose: (key: Filter) =
   );
 }
 
+// `cardKey` names the card for expanding; `key` is the list's own.
+type Row =
+  | { kind: 'order'; key: string; cardKey: string; order: Order }
+  | { kind: 'open'; key: string; cardKey: string; entry: OpenEntry }
+  | { kind: 'closed'; key: string; entry: ClosedEntry };
+
+const keyOf = (row: Row) => row.key;
+
 export function OperationsScreen() {
   const ops = useOperations();
-  const shown = shownLists(ops.filter, ops.orders, ops.open, ops.closed);
-  const summary = summaryOf(shown.open);
-  const orderKeys = uniqueKeys(shown.orders.map(orderKey));
-  const openKeys = uniqueKeys(shown.open.map(openKey));
-  const closedKeys = uniqueKeys(shown.closed.map((e) => `${e.project}:${e.id}`));
+  const { filter, orders, open, closed, closedUnfolded } = ops;
+  const shown = useMemo(() => shownLists(filter, orders, open, closed), [filter, orders, open, closed]);
+  const summary = useMemo(() => summaryOf(shown.open), [shown.open]);
+  // Keys from the ids, made unique: the server may repeat an id, the list may not.
+  const rows = useMemo(() => {
+    const orderKeys = uniqueKeys(shown.orders.map(orderKey));
+    const openKeys = uniqueKeys(shown.open.map(openKey));
+    const closedKeys = uniqueKeys(shown.closed.map((e) => `closed:${e.project}:${e.id}`));
+    return {
+      orders: shown.orders.map((order, i): Row => ({ kind: 'order', key: orderKeys[i], cardKey: orderKeys[i], order })),
+      open: shown.open.map((entry, i): Row => ({ kind: 'open', key: openKeys[i], cardKey: openKeys[i], entry })),
+      closed: closedUnfolded ? shown.closed.map((entry, i): Row => ({ kind: 'closed', key: closedKeys[i], entry })) : [],
+    };
+  }, [shown, closedUnfolded]);
+
+  const { expanded, now, toggle, cancel, cancelling, protection } = ops;
+  const renderItem = useCallback(
+    (row: Row) => {
+      if (row.kind === 'order') {
+        return (
+          <OrderCard
+            order={row.order}
+            cardKey={row.cardKey}
+            expanded={expanded === row.cardKey}
+            now={now}
+            cancelling={cancelling(row.order)}
+            onToggle={toggle}
+            onCancel={cancel}
+          />
+        );
+      }
+      if (row.kind === 'open') {
+        const { entry } = row;
+        return (
+          <OpenCard
+            entry={entry}
+            protection={protectionOf(entry, protection)}
+            cardKey={row.cardKey}
+            expanded={expanded === row.cardKey}
+            now={now}
+            onToggle={toggle}
+          />
+        );
+      }
+      return <ClosedCard entry={row.entry} />;
+    },
+    [expanded, now, toggle, cancel, cancelling, protection],
+  );
 
   const header = <Header title="Operações" subtitle={subtitleText(shown.open.length, shown.orders.length)} />;
 
+  const ordersLabel =
+    shown.orders.length > 0 ? (
+      <Text testID="operations.orders.label" style={ui.label}>
+        {'Ordens do robô ('}
+        {shown.orders.length}
+        {') · ainda não são operações'}
+      </Text>
+    ) : null;
+  const openLabel =
+    shown.open.length > 0 ? (
+      <Text testID="operations.open.label" style={ui.label}>
+        {'Operações abertas ('}
+        {shown.open.length}
+        {')'}
+      </Text>
+    ) : ops.loading ? null : (
+      <Text testID="operations.empty" style={ui.small}>
+        {'Nenhuma operação aberta'}
+        {shown.orders.length > 0 ? ' ainda: o robô está tentando entrar (veja as ordens acima).' : '.'}
+      </Text>
+    );
+  const closedToggle =
+    shown.closed.length > 0 ? (
+      <Pressable
+        testID="operations.closed.toggle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: closedUnfolded }}
+        onPress={ops.toggleClosed}
+      >
+        <Text style={styles.link}>
+          {closedUnfolded ? '▾' : '▸'}
+          {' Encerradas recentemente ('}
+          {shown.closed.length}
+          {')'}
+        </Text>
+      </Pressable>
+    ) : null;
+
+  const list: ScreenList<Row> = {
+    sections: [
+      { key: 'orders', header: ordersLabel, data: rows.orders },
+      { key: 'open', header: openLabel, data: rows.open },
+      { key: 'closed', header: closedToggle, data: rows.closed },
+    ],
+    renderItem,
+    keyOf,
+  };
+
   return (
-    <Screen header={header} refreshing={ops.loading} onRefresh={ops.load}>
+    <Screen header={header} refreshing={ops.loading} onRefresh={ops.load} list={list}>
       <Card testID="operations.summary">
         <View style={styles.figures}>
           <Figure
@@ -87,68 +188,6 @@ export function OperationsScreen() {
           {ops.error}
         </Text>
       ) : null}
-
-      {shown.orders.length > 0 ? (
-        <Text testID="operations.orders.label" style={ui.label}>
-          {'Ordens do robô ('}
-          {shown.orders.length}
-          {') · ainda não são operações'}
-        </Text>
-      ) : null}
-      {shown.orders.map((order, i) => (
-        <OrderCard
-          key={orderKeys[i]}
-          order={order}
-          cardKey={orderKeys[i]}
-          expanded={ops.expanded === orderKeys[i]}
-          now={ops.now}
-          cancelling={ops.cancelling(order)}
-          onToggle={ops.toggle}
-          onCancel={ops.cancel}
-        />
-      ))}
-
-      {shown.open.length > 0 ? (
-        <Text testID="operations.open.label" style={ui.label}>
-          {'Operações abertas ('}
-          {shown.open.length}
-          {')'}
-        </Text>
-      ) : null}
-      {shown.open.length === 0 && !ops.loading ? (
-        <Text testID="operations.empty" style={ui.small}>
-          {'Nenhuma operação aberta'}
-          {shown.orders.length > 0 ? ' ainda: o robô está tentando entrar (veja as ordens acima).' : '.'}
-        </Text>
-      ) : null}
-      {shown.open.map((entry, i) => (
-        <OpenCard
-          key={openKeys[i]}
-          entry={entry}
-          protection={protectionOf(entry, ops.protection)}
-          cardKey={openKeys[i]}
-          expanded={ops.expanded === openKeys[i]}
-          now={ops.now}
-          onToggle={ops.toggle}
-        />
-      ))}
-
-      {shown.closed.length > 0 ? (
-        <Pressable
-          testID="operations.closed.toggle"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: ops.closedUnfolded }}
-          onPress={ops.toggleClosed}
-        >
-          <Text style={styles.link}>
-            {ops.closedUnfolded ? '▾' : '▸'}
-            {' Encerradas recentemente ('}
-            {shown.closed.length}
-            {')'}
-          </Text>
-        </Pressable>
-      ) : null}
-      {ops.closedUnfolded ? shown.closed.map((entry, i) => <ClosedCard key={closedKeys[i]} entry={entry} />) : null}
     </Screen>
   );
 }
