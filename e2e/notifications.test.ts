@@ -110,3 +110,30 @@ for (const [lang, email] of ACCOUNTS) {
     }
   });
 }
+
+test('a server that sends 1000 notices: 200 are kept, and the keyboard reaches the last of them', async ({ app }) => {
+  const data = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    type: 'robot_entry',
+    title: `Entrada aberta: C${i + 1}/USDT`,
+    body: 'Compra: Binance · Venda: Bybit',
+    created_at: new Date(Date.now() - i * 20 * 60_000).toISOString(),
+    read_at: new Date().toISOString(),
+    data: { screen: 'avisos' },
+  }));
+  await app.route(/\/api\/app\/notifications\?limit=200$/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data, unread: 0 }) }),
+  );
+  await notices(app);
+  expect(await cards(app).count()).toBeLessThan(200);
+  // Moving from one pressable to the next, as a keyboard or a screen reader does, draws the rows ahead.
+  await here(app).getByTestId('notices.notice.1.open').focus();
+  let focused = '';
+  for (let i = 0; i < 260 && focused !== 'notices.notice.200.open'; i++) {
+    await app.keyboard.press('Tab');
+    focused = await app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  }
+  expect(focused).toBe('notices.notice.200.open');
+  await expect(app.getByTestId('notices.notice.200')).toBeInViewport();
+  await expect(app.getByTestId('notices.notice.201')).toHaveCount(0);
+});

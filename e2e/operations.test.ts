@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, dialogButton, expect, fullShot, inLang, LANGS, sent, shot, signIn, test } from './support';
+import { control, dialogButton, expect, fullShot, inLang, LANGS, reach, sent, shot, shown, signIn, test } from './support';
 
 async function operations(page: Page) {
   await page.getByTestId('tab.operations').click();
@@ -26,6 +26,7 @@ test('filters, one expanded card at a time, the closed list, and cancelling an o
 
   // Expanding an operation, then an order: the operation collapses.
   const pool = app.locator('[data-testid^="operations.open.pool."]').first();
+  await reach(app, pool);
   await pool.click();
   await expect(app.locator('[data-testid$=".detail"]')).toHaveCount(1);
   await expect(app.locator('[data-testid^="operations.open.pool."][data-testid$=".detail"]')).toContainText(/^Faixa /);
@@ -79,4 +80,38 @@ test('the operations screen in every language, at a phone width', async ({ app }
       }
     }
   }
+});
+
+test('1000 open operations: a window of them is drawn, and scrolling reaches the last', async ({ app }) => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    par_ativo: `C${i + 1}USDT`,
+    exchange_compra: 'Binance',
+    exchange_venda: 'Bybit',
+    data_hora_abertura: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
+    capital_usdt: 100,
+    auto_funding: true,
+  }));
+  await app.route(/\/api\/funding-daytrade\?status=aberta$/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: rows }) }),
+  );
+  await signIn(app);
+  await app.getByTestId('tab.operations').click();
+  await expect(subtitle(app)).toHaveText(/^1004 aberta\(s\)/);
+  const drawn = app.locator('[data-testid^="operations.open.daytrade."][data-testid$=".tag"]');
+  await expect(drawn.first()).toBeVisible();
+  expect(await drawn.count()).toBeLessThan(400);
+  // Flings to the end: the list grows as it measures the rows it draws.
+  const last = app.getByTestId('operations.open.daytrade.1000');
+  const scroll = shown(app, 'screen.scroll');
+  for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+    await scroll.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+  }
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('C1000USDT');
+  expect(await drawn.count()).toBeLessThan(400);
 });

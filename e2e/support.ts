@@ -52,6 +52,18 @@ export const dialogButton = (page: Page, text: string) => page.getByTestId('dial
 export const shown = (page: Page, testID: string) =>
   page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).first();
 
+/** Scrolls the screen shown until `target` is drawn: a windowed list draws its rows as they come near. */
+export async function reach(page: Page, target: Locator) {
+  const scroll = shown(page, 'screen.scroll');
+  for (let i = 0; i < 100 && (await target.count()) === 0; i++) {
+    await scroll.evaluate(async (el) => {
+      el.scrollBy(0, el.clientHeight * 0.8);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** A screenshot of the whole screen shown: its page scrolls inside the app, so the window grows to take it. */
 export async function fullShot(page: Page, name: string) {
   const scroll = shown(page, 'screen.scroll');

@@ -59,9 +59,10 @@ export function NotificationsScreen() {
     [tab, categories, alerts, messages, busy, open, requestFix, ack],
   );
   const list = useMemo<ScreenList<Notice>>(() => {
-    // A notice sent twice still needs a key of its own.
+    // A notice sent twice still needs a key of its own. Keys carry the tab, as the operations'
+    // carry their filter: the browser's list would keep a row's place from the tab before.
     const ids = uniqueKeys(shown.map((n) => String(n.id)));
-    const keys = new Map(shown.map((notice, i) => [notice, ids[i]]));
+    const keys = new Map(shown.map((notice, i) => [notice, `${tab}:${ids[i]}`]));
     return {
       sections: groups.map((group, g) => ({
         key: `${group.label}-${g}`,
@@ -75,10 +76,10 @@ export function NotificationsScreen() {
         data: group.notices,
       })),
       renderItem,
-      keyOf: (notice) => keys.get(notice) ?? String(notice.id),
+      keyOf: (notice) => keys.get(notice) ?? `${tab}:${String(notice.id)}`,
       gap: 10,
     };
-  }, [shown, groups, renderItem]);
+  }, [tab, shown, groups, renderItem]);
 
   return (
     <Screen header={header} refreshing={notices.refreshing} onRefresh={notices.load} list={list}>

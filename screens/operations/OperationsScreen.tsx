@@ -60,17 +60,20 @@ export function OperationsScreen() {
   const { filter, orders, open, closed, closedUnfolded } = ops;
   const shown = useMemo(() => shownLists(filter, orders, open, closed), [filter, orders, open, closed]);
   const summary = useMemo(() => summaryOf(shown.open), [shown.open]);
-  // Keys from the ids, made unique: the server may repeat an id, the list may not.
+  // Keys from the ids, made unique: the server may repeat an id, the list may not. They carry
+  // the filter too: the browser's list learns where a row sits only when the row changes size,
+  // so a row met again under another filter would keep the place it had there.
   const rows = useMemo(() => {
-    const orderKeys = uniqueKeys(shown.orders.map(orderKey));
-    const openKeys = uniqueKeys(shown.open.map(openKey));
-    const closedKeys = uniqueKeys(shown.closed.map((e) => `closed:${e.project}:${e.id}`));
+    const keys = (ids: string[]) => uniqueKeys(ids).map((key) => `${filter}:${key}`);
+    const orderKeys = keys(shown.orders.map(orderKey));
+    const openKeys = keys(shown.open.map(openKey));
+    const closedKeys = keys(shown.closed.map((e) => `closed:${e.project}:${e.id}`));
     return {
       orders: shown.orders.map((order, i): Row => ({ kind: 'order', key: orderKeys[i], cardKey: orderKeys[i], order })),
       open: shown.open.map((entry, i): Row => ({ kind: 'open', key: openKeys[i], cardKey: openKeys[i], entry })),
       closed: closedUnfolded ? shown.closed.map((entry, i): Row => ({ kind: 'closed', key: closedKeys[i], entry })) : [],
     };
-  }, [shown, closedUnfolded]);
+  }, [filter, shown, closedUnfolded]);
 
   const { expanded, now, toggle, cancel, cancelling, protection } = ops;
   const renderItem = useCallback(
