@@ -37,6 +37,8 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   env: { ...process.env, QX_SANDBOX_PORT: String(port), QX_SANDBOX_STATIC: outDir },
   detached: true,
 });
+// The sandbox alone must not keep this script alive once it has printed.
+sandbox.unref();
 const stop = () => {
   try {
     process.kill(-sandbox.pid, 'SIGTERM');
@@ -203,7 +205,10 @@ try {
     const at = {};
     for (const n of SIZES) {
       const rounds = [];
-      for (let r = 0; r < ROUNDS; r++) rounds.push(await measure(browser, list, n));
+      for (let r = 0; r < ROUNDS; r++) {
+        rounds.push(await measure(browser, list, n));
+        process.stderr.write(`  ${list}, ${n} rows, round ${r + 1}: ${JSON.stringify(rounds.at(-1))}\n`);
+      }
       at[n] = {
         show: median(rounds.map((x) => x.show)),
         heap: median(rounds.map((x) => x.heap)),
@@ -228,5 +233,6 @@ try {
   }
 } finally {
   await browser.close();
+  stop();
 }
 process.stdout.write(`${lines.join('\n')}\n`);
