@@ -251,6 +251,10 @@ describe('filter, expansion and folds', () => {
     expect(screen.getByTestId('operations.order.5101.detail')).toBeTruthy();
     expect(screen.queryByTestId('operations.order.sc-7201')).toBeNull();
     expect(screen.getByText('Fechar explicação')).toBeTruthy();
+    // A chip away and back: the same card is still the expanded one.
+    fireEvent.press(screen.getByTestId('operations.filter.scalp'));
+    fireEvent.press(screen.getByTestId('operations.filter.all'));
+    expect(screen.getByTestId('operations.order.5101.detail')).toBeTruthy();
   });
 
   test('the closed list folds and unfolds, newest first', async () => {

@@ -60,18 +60,18 @@ export function OperationsScreen() {
   const { filter, orders, open, closed, closedUnfolded } = ops;
   const shown = useMemo(() => shownLists(filter, orders, open, closed), [filter, orders, open, closed]);
   const summary = useMemo(() => summaryOf(shown.open), [shown.open]);
-  // Keys from the ids, made unique: the server may repeat an id, the list may not. They carry
-  // the filter too: the browser's list learns where a row sits only when the row changes size,
-  // so a row met again under another filter would keep the place it had there.
+  // Card keys from the ids, made unique: the server may repeat an id, the list may not. The
+  // list's keys carry the filter too: on the web a row is measured again only when its size
+  // changes, so a row met again under another filter would keep the place it had there.
   const rows = useMemo(() => {
-    const keys = (ids: string[]) => uniqueKeys(ids).map((key) => `${filter}:${key}`);
-    const orderKeys = keys(shown.orders.map(orderKey));
-    const openKeys = keys(shown.open.map(openKey));
-    const closedKeys = keys(shown.closed.map((e) => `closed:${e.project}:${e.id}`));
+    const listKey = (key: string) => `${filter}:${key}`;
+    const orderKeys = uniqueKeys(shown.orders.map(orderKey));
+    const openKeys = uniqueKeys(shown.open.map(openKey));
+    const closedKeys = uniqueKeys(shown.closed.map((e) => `closed:${e.project}:${e.id}`));
     return {
-      orders: shown.orders.map((order, i): Row => ({ kind: 'order', key: orderKeys[i], cardKey: orderKeys[i], order })),
-      open: shown.open.map((entry, i): Row => ({ kind: 'open', key: openKeys[i], cardKey: openKeys[i], entry })),
-      closed: closedUnfolded ? shown.closed.map((entry, i): Row => ({ kind: 'closed', key: closedKeys[i], entry })) : [],
+      orders: shown.orders.map((order, i): Row => ({ kind: 'order', key: listKey(orderKeys[i]), cardKey: orderKeys[i], order })),
+      open: shown.open.map((entry, i): Row => ({ kind: 'open', key: listKey(openKeys[i]), cardKey: openKeys[i], entry })),
+      closed: closedUnfolded ? shown.closed.map((entry, i): Row => ({ kind: 'closed', key: listKey(closedKeys[i]), entry })) : [],
     };
   }, [filter, shown, closedUnfolded]);
 
