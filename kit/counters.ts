@@ -36,10 +36,20 @@ const CREDIT_COLORS = new Map<unknown, string>([
 /** Unknown statuses, and no status, are shown as a problem. */
 export const creditColor = (status: unknown): string => CREDIT_COLORS.get(status) ?? theme.red;
 
-export const credit = livePoll<Credit | null>(
-  async () => creditOf(await api('/api/exchange-keys/billing/summary')),
-  null,
-);
+let summaryOnItsWay: Promise<Record<string, unknown>> | null = null;
+
+/**
+ * The billing summary's body, read once for every caller while a read is on its way: the
+ * header's credit and the home's warnings come from one request.
+ */
+export function readBillingSummary(): Promise<Record<string, unknown>> {
+  summaryOnItsWay ??= api('/api/exchange-keys/billing/summary').finally(() => {
+    summaryOnItsWay = null;
+  });
+  return summaryOnItsWay;
+}
+
+export const credit = livePoll<Credit | null>(async () => creditOf(await readBillingSummary()), null);
 
 export const unread = livePoll<number>(async () => unreadOf(await api('/api/app/notifications?limit=1')), 0);
 
@@ -47,6 +57,8 @@ export const unread = livePoll<number>(async () => unreadOf(await api('/api/app/
 // account never sees the last one's credit or count, and a sign-in reads them afresh.
 onSessionChange(() => {
   const signedIn = getAccessToken() !== null;
+  // A read the last account started is no answer for the next.
+  summaryOnItsWay = null;
   credit.reset(signedIn);
   unread.reset(signedIn);
 });

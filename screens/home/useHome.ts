@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
+import { readBillingSummary } from '../../kit/counters';
 import { api, messageOf } from '../../session/api';
 import { needList, needRecord, useAnswerOrder } from '../../session/loads';
 import { recOrNull, type Rec } from '../../session/read';
@@ -39,7 +40,7 @@ export function useHome() {
       () => keep('balances', setBalances)(null),
     );
     loadRobots().then(keep('robots', setRobots), () => {});
-    api('/api/exchange-keys/billing/summary').then(
+    readBillingSummary().then(
       (body) => keep('billing', setBilling)(recOrNull(body.data)),
       () => keep('billing', setBilling)(null),
     );

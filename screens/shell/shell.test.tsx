@@ -268,15 +268,14 @@ describe('shared values', () => {
   test.each([
     ['a sign-in', async () => submitSignIn('demo@quorvex.com', 'demo1234')],
     ['a signed-in start', async () => (await storedSession(), start())],
-  ])('after %s the chip and the home credit warning share one credit read', async (_name, arrange) => {
+  ])('after %s the chip, the home credit warning and the home billing share one summary read', async (_name, arrange) => {
     await arrange();
     await screen.findByTestId('header.credit', {}, { timeout: 10_000 });
     await screen.findByTestId('home.credit', {}, { timeout: 10_000 });
     // Both show once the credit has landed; a second read would have left with the first.
     await waitFor(async () => expect((await sentPaths()).filter((p) => p === 'GET /api/app/summary')).toHaveLength(1));
-    // The home's own billing load asks the same path for its invoice warning; the chip and
-    // the warning add one read between them.
-    expect((await sentPaths()).filter((p) => p === SUMMARY)).toHaveLength(2);
+    // The home's own billing load (its invoice warning) joins the read the chip started.
+    expect((await sentPaths()).filter((p) => p === SUMMARY)).toHaveLength(1);
   });
 });
 
