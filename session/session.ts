@@ -1,3 +1,4 @@
+import { forgetSnapshots, openSnapshots } from './snapshot';
 import { store } from './store';
 
 export type User = {
@@ -62,20 +63,37 @@ export async function storeTokens(sentIn: number, access: string, refresh?: stri
   return true;
 }
 
+/** Whose snapshots a session shows: the account's id, else its e-mail. */
+function accountKey(record: User | null): string | null {
+  if (!record) return null;
+  if (record.id !== undefined && record.id !== '') return `id:${record.id}`;
+  return record.email ? `email:${record.email.trim().toLowerCase()}` : null;
+}
+
+/** Holds the snapshots of `record`'s account and removes every other's; none when it has no key. */
+function snapshotsFor(record: User | null): Promise<void> {
+  const key = accountKey(record);
+  return key ? openSnapshots(key) : forgetSnapshots();
+}
+
 export async function saveSession(access: string, refresh: string | null | undefined, record: User) {
   const before = { accessToken, refreshToken, user };
   accessToken = access;
   user = record;
   if (refresh) refreshToken = refresh;
+  // Another account's figures go before anything of this session is drawn.
+  const snapshots = snapshotsFor(record);
   advance();
   try {
     await store.set(KEYS.access, access);
     await store.set(KEYS.user, JSON.stringify(record));
     if (refresh) await store.set(KEYS.refresh, refresh);
+    await snapshots;
   } catch (err) {
     // No half session: what was held before comes back, and a sign-in over no session
     // leaves nothing of itself in the store.
     ({ accessToken, refreshToken, user } = before);
+    void snapshotsFor(user);
     advance();
     if (!before.accessToken) await removeKeys().catch(() => {});
     throw err;
@@ -103,7 +121,9 @@ export async function loadSession(): Promise<User | null> {
     await clearSession().catch(() => {});
     return null;
   }
-  return accessToken && user ? user : null;
+  const restored = accessToken && user ? user : null;
+  await snapshotsFor(restored);
+  return restored;
 }
 
 async function removeKeys() {
@@ -116,6 +136,8 @@ export async function clearSession() {
   accessToken = null;
   refreshToken = null;
   user = null;
+  const snapshots = forgetSnapshots();
   advance();
   await removeKeys();
+  await snapshots;
 }

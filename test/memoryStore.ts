@@ -22,17 +22,37 @@ export const secureStoreModule = {
   },
 };
 
+// The app-private storage (async-storage) as the app sees it, in memory.
+export const deviceStorage = new Map<string, string>();
+
+export const asyncStorageModule = {
+  default: {
+    getAllKeys: async () => [...deviceStorage.keys()],
+    multiGet: async (keys: string[]) => keys.map((key) => [key, deviceStorage.get(key) ?? null]),
+    setItem: async (key: string, value: string) => {
+      if (storeFaults.write) throw new Error('write failed');
+      deviceStorage.set(key, value);
+    },
+    multiRemove: async (keys: string[]) => {
+      for (const key of keys) deviceStorage.delete(key);
+    },
+  },
+};
+
 export function resetSecureStore() {
+  deviceStorage.clear();
   secureStore.clear();
   storeLog.length = 0;
   storeFaults.read = false;
   storeFaults.write = false;
 }
 
-/** Forgets the app's session in memory only, keeping the store, as a fresh start of the app does. */
+/** Forgets the app's session in memory only, keeping both stores, as a fresh start of the app does. */
 export async function restartSession() {
   const { clearSession } = require('../session/session') as typeof import('../session/session');
   const saved = new Map(secureStore);
+  const kept = new Map(deviceStorage);
   await clearSession();
   saved.forEach((value, key) => secureStore.set(key, value));
+  kept.forEach((value, key) => deviceStorage.set(key, value));
 }

@@ -30,6 +30,7 @@ Object.assign(Constants.expoConfig ?? {}, {
 });
 
 jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreModule);
+jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, ...require('./memoryStore').asyncStorageModule }));
 
 // No layout in Jest: a windowed list would stop at its first rows, and screen tests read them all.
 jest.mock('../kit/listRows', () => ({ FIRST_ROWS: Number.MAX_SAFE_INTEGER }));
