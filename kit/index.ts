@@ -1,3 +1,4 @@
+export { AgeLine } from './AgeLine';
 export { Bar } from './Bar';
 export { BellChip } from './BellChip';
 export { Button, type ButtonKind } from './Button';

@@ -69,3 +69,18 @@ export function when(instant: unknown): string {
   }
   return format.format(date);
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * When a kept copy of a screen was loaded, in the device's time zone: "atualizado às 10:42"
+ * the same day, with the day and month before it otherwise; null for no valid instant.
+ */
+export function updatedAt(at: unknown, now = Date.now()): string | null {
+  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
+  const date = new Date(at);
+  const today = new Date(now);
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
+  return sameDay ? `atualizado às ${time}` : `atualizado em ${two(date.getDate())}/${two(date.getMonth() + 1)} às ${time}`;
+}

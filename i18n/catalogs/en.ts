@@ -918,6 +918,10 @@ const en: Record<string, string> = {
 
   // Push on a build without Firebase
   'o push não está configurado nesta versão do aplicativo': 'push is not set up in this version of the app',
+
+  // Kept copy of a screen
+  'atualizado às {n}:{n}': 'updated at {n}:{n}',
+  'atualizado em {n}/{n} às {n}:{n}': 'updated {n}/{n} at {n}:{n}',
 };
 
 export default en;

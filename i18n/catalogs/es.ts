@@ -843,6 +843,10 @@ const es: Record<string, string> = {
 
   // Push on a build without Firebase
   'o push não está configurado nesta versão do aplicativo': 'las notificaciones push no están configuradas en esta versión de la aplicación',
+
+  // Kept copy of a screen
+  'atualizado às {n}:{n}': 'actualizado a las {n}:{n}',
+  'atualizado em {n}/{n} às {n}:{n}': 'actualizado el {n}/{n} a las {n}:{n}',
 };
 
 export default es;

@@ -938,6 +938,10 @@ const hi: Record<string, string> = {
 
   // Push on a build without Firebase
   'o push não está configurado nesta versão do aplicativo': 'ऐप के इस संस्करण में पुश सेट नहीं है',
+
+  // Kept copy of a screen
+  'atualizado às {n}:{n}': '{n}:{n} बजे अपडेट किया गया',
+  'atualizado em {n}/{n} às {n}:{n}': '{n}/{n} को {n}:{n} बजे अपडेट किया गया',
 };
 
 export default hi;

@@ -924,6 +924,10 @@ const ru: Record<string, string> = {
 
   // Push on a build without Firebase
   'o push não está configurado nesta versão do aplicativo': 'push-уведомления не настроены в этой версии приложения',
+
+  // Kept copy of a screen
+  'atualizado às {n}:{n}': 'обновлено в {n}:{n}',
+  'atualizado em {n}/{n} às {n}:{n}': 'обновлено {n}.{n} в {n}:{n}',
 };
 
 export default ru;
