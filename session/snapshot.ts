@@ -160,3 +160,13 @@ export function keepSnapshot(screen: ScreenName, data: unknown, since: number, n
     await snapshotDisk.write(key, text);
   }).then(() => undefined);
 }
+
+/**
+ * Keeps one piece of a screen's record (a screen that loads several records keeps each
+ * under its own name), beside the pieces already kept for that screen.
+ */
+export function keepPiece(screen: ScreenName, piece: string, value: unknown, since: number, now = Date.now()): Promise<void> {
+  const before = held.get(screen)?.data;
+  const pieces = before && typeof before === 'object' && !Array.isArray(before) ? before : {};
+  return keepSnapshot(screen, { ...pieces, [piece]: value }, since, now);
+}

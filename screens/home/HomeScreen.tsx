@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Header, LangPicker, Screen, theme, ui } from '../../kit';
+import { AgeLine, Header, LangPicker, Screen, theme, ui } from '../../kit';
 import { logout } from '../../session/api';
 import { num } from '../../session/read';
 import { getUser } from '../../session/session';
@@ -47,6 +47,7 @@ export function HomeScreen() {
           {home.error}
         </Text>
       ) : null}
+      <AgeLine at={home.age} />
       <AnnouncementCards items={home.announcements} onDismiss={home.dismiss} />
       <CreditWarning />
       <InvoiceWarning billing={home.billing} />

@@ -6,21 +6,29 @@ import { readBillingSummary } from '../../kit/counters';
 import { api, messageOf } from '../../session/api';
 import { needList, needRecord, useAnswerOrder } from '../../session/loads';
 import { recOrNull, type Rec } from '../../session/read';
+import { useSnapshot } from '../../session/useSnapshot';
 import type { StrategyKey } from './model';
 import { readAnnouncements, type Announcement } from './notices/model';
 import { INITIAL_ROBOTS, loadRobots, type ProjectKey, type Robot, type Robots } from './robots/model';
 
+// What the next start draws before its answers come; the robots' switches and the billing
+// (an amount to pay) depend on the moment, so they are never replayed.
+const KEPT = new Set(['summary', 'balances', 'days', 'announcements']);
+
 /** Everything the home screen holds, and its full refresh. */
 export function useHome() {
-  const [summary, setSummary] = useState<Rec | null>(null);
+  // The last figures come back at once; the switches and the invoice warning wait for fresh answers.
+  const snap = useSnapshot('home');
+  const { kept, keep: keepPiece, replayed, fresh } = snap;
+  const [summary, setSummary] = useState<Rec | null>(() => recOrNull(kept.summary));
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [strategy, setStrategy] = useState<StrategyKey>('all');
   const [period, setPeriod] = useState(30);
-  const [days, setDays] = useState<DayRecord[] | null>(null);
-  const [balances, setBalances] = useState<Rec | null>(null);
+  const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
+  const [balances, setBalances] = useState<Rec | null>(() => recOrNull(kept.balances));
   const [robots, setRobots] = useState<Robots>(INITIAL_ROBOTS);
-  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  const [announcements, setAnnouncements] = useState<Announcement[]>(() => (Array.isArray(kept.announcements) ? readAnnouncements(kept.announcements) : []));
   const [billing, setBilling] = useState<Rec | null>(null);
 
   const order = useAnswerOrder();
@@ -29,32 +37,46 @@ export function useHome() {
   const refresh = useCallback(() => {
     const sent = order.send();
     const keep =
-      <T,>(piece: string, set: (value: T) => void) =>
+      <T,>(piece: string, set: (value: T) => void, raw?: unknown) =>
       (value: T) => {
-        if (order.take(sent, piece)) set(value);
+        if (!order.take(sent, piece)) return;
+        set(value);
+        if (KEPT.has(piece) && value !== null) keepPiece(piece, raw ?? value);
+      };
+    // A failed load leaves a piece drawn from the kept copy as it is, with its age.
+    const lost =
+      <T,>(piece: string, set: (value: T) => void, empty: T) =>
+      () => {
+        if (!replayed(piece) && order.take(sent, piece)) set(empty);
       };
     setRefreshing(true);
     setError('');
     api('/api/exchange-keys/balances').then(
       (body) => keep('balances', setBalances)(recOrNull(body.data)),
-      () => keep('balances', setBalances)(null),
+      lost('balances', setBalances, null),
     );
     loadRobots().then(keep('robots', setRobots), () => {});
     readBillingSummary().then(
       (body) => keep('billing', setBilling)(recOrNull(body.data)),
       () => keep('billing', setBilling)(null),
     );
-    loadDays(365).then(keep('days', setDays), () => keep('days', setDays)([]));
+    loadDays(365).then(keep('days', setDays), lost('days', setDays, []));
     api('/api/app/announcements')
       .then(needList)
-      .then((data) => keep('announcements', setAnnouncements)(readAnnouncements(data)), () => {});
+      .then((data) => keep('announcements', setAnnouncements, data)(readAnnouncements(data)), () => {});
     api('/api/app/summary')
       .then(needRecord)
-      .then(keep('summary', setSummary), (err: unknown) => {
-        if (order.current(sent, 'summary')) setError(messageOf(err));
-      })
+      .then(
+        (data) => {
+          keep('summary', setSummary)(data);
+          if (order.current(sent, 'summary')) fresh();
+        },
+        (err: unknown) => {
+          if (order.current(sent, 'summary')) setError(messageOf(err));
+        },
+      )
       .finally(() => setRefreshing(false));
-  }, [order]);
+  }, [order, keepPiece, replayed, fresh]);
 
   useFocusEffect(refresh);
 
@@ -69,6 +91,7 @@ export function useHome() {
   }, []);
 
   return {
+    age: snap.age,
     summary,
     refreshing,
     error,

@@ -1,0 +1,95 @@
+import { cleanup, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Text } from '../../i18n';
+import { setLang } from '../../i18n/lang';
+import { TEST_INSETS, until } from '../../kit/testRender';
+import { NO_CONNECTION, login, logout } from '../../session/api';
+import { clearSession, loadSession } from '../../session/session';
+import { deviceStorage, restartSession } from '../../test/memoryStore';
+import { renderApp } from '../../test/renderApp';
+import { withSandbox } from '../../test/sandbox';
+import { HomeScreen } from './HomeScreen';
+
+const { control } = withSandbox();
+
+beforeEach(async () => {
+  setLang('pt');
+  await clearSession();
+});
+
+function renderHome() {
+  return renderApp('/', {
+    index: () => (
+      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
+        <HomeScreen />
+      </SafeAreaInsetsContext.Provider>
+    ),
+    login: () => <Text>tela de entrada</Text>,
+  });
+}
+
+const valueOf = (testID: string) => String(screen.getByTestId(testID).props.children);
+
+/** Signs in, draws the home until its figures and warnings came, and leaves it. */
+async function seenOnline(email: string) {
+  await login(email, 'demo1234');
+  setLang('pt');
+  renderHome();
+  await screen.findByTestId('home.balances');
+  await waitFor(() => expect(valueOf('home.tile.daytrade.open')).not.toBe('-'));
+  const seen = { total: valueOf('home.balances.total.value'), invoice: screen.queryByTestId('home.invoice') !== null };
+  // The copy is written after the answers are drawn.
+  await waitFor(() => expect([...deviceStorage.values()].join('')).toContain('"balances"'));
+  cleanup();
+  return seen;
+}
+
+/** Every request the home sent answers with a dropped connection from now on. */
+async function networkDown() {
+  const paths = new Set((await control.requests()).filter((r) => r.method === 'GET').map((r) => r.path.split('?')[0]));
+  for (const path of paths) await control.fault({ method: 'GET', path, drop: true, count: 100 });
+}
+
+describe('the home kept on the device', () => {
+  test('a second start with the network down draws the last figures at once, with their age and no invoice block', async () => {
+    const seen = await seenOnline('mx@quorvex.com');
+    // The fixture: online, this account has an invoice to pay.
+    expect(seen.invoice).toBe(true);
+    await networkDown();
+    await restartSession();
+    await loadSession();
+
+    renderHome();
+    // The first drawn frame already holds them.
+    expect(valueOf('home.balances.total.value')).toBe(seen.total);
+    expect(screen.getByTestId('snapshot.age').props.children).toMatch(/^atualizado às \d\d:\d\d$/);
+    await screen.findByText(NO_CONNECTION);
+    expect(valueOf('home.balances.total.value')).toBe(seen.total);
+    expect(screen.getByTestId('snapshot.age')).toBeTruthy();
+    expect(screen.queryByTestId('home.invoice')).toBeNull();
+  });
+
+  test('a fresh answer replaces the kept figures and the age goes', async () => {
+    await seenOnline('us@quorvex.com');
+    await restartSession();
+    await loadSession();
+    renderHome();
+    expect(screen.getByTestId('snapshot.age')).toBeTruthy();
+    await until(() => screen.queryByTestId('snapshot.age') === null, 5000);
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  test("after sign-out, another account never sees the first one's figures", async () => {
+    const first = await seenOnline('mx@quorvex.com');
+    await logout();
+    await login('us@quorvex.com', 'demo1234');
+    setLang('pt');
+    renderHome();
+    // First drawn frame: nothing kept, nothing of the first account.
+    expect(screen.queryByTestId('home.balances')).toBeNull();
+    expect(screen.queryByTestId('snapshot.age')).toBeNull();
+    await screen.findByTestId('home.balances');
+    expect(valueOf('home.balances.total.value')).not.toBe(first.total);
+  });
+});
