@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
+import { AgeLine, Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
 import { signed } from '../../session/format';
 import { isRec, type Rec } from '../../session/read';
 import { ExchangesCard, UnreadCard } from './ExchangeCards';
@@ -85,6 +85,7 @@ export function BalancesScreen() {
           {b.error}
         </Text>
       ) : null}
+      <AgeLine at={b.age} />
       {b.record ? <RobotCard record={b.record} /> : null}
       {b.record && isRec(b.record.totals) ? (
         <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} busy={b.busy} />

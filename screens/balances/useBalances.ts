@@ -5,7 +5,8 @@ import { Alert } from '../../i18n';
 import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { needRecord, useAnswerOrder } from '../../session/loads';
-import { num, rec, type Rec } from '../../session/read';
+import { num, rec, recOrNull, type Rec } from '../../session/read';
+import { useSnapshot } from '../../session/useSnapshot';
 import { capitalQuestion, refreshMessage } from './model';
 
 /** The server reads the exchanges in the background; look again once it has had time. */
@@ -13,7 +14,8 @@ export const RELOAD_AFTER_REFRESH_MS = 20_000;
 
 /** The balances record, its loads, the refresh with its one reload timer, and the capital. */
 export function useBalances() {
-  const [record, setRecord] = useState<Rec | null>(null);
+  const { kept, keep, fresh, age } = useSnapshot('balances');
+  const [record, setRecord] = useState<Rec | null>(() => recOrNull(kept.record));
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -31,14 +33,17 @@ export function useBalances() {
       .then(needRecord)
       .then(
         (data) => {
-          if (order.take(sent)) setRecord(data);
+          if (!order.take(sent)) return;
+          setRecord(data);
+          keep('record', data);
+          fresh();
         },
         (err: unknown) => {
           if (order.current(sent)) setError(messageOf(err));
         },
       )
       .finally(() => setLoading(false));
-  }, [order]);
+  }, [order, keep, fresh]);
 
   const cancelReload = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -79,7 +84,8 @@ export function useBalances() {
   }, [cancelReload, load, run]);
 
   const setInitialCapital = useCallback(() => {
-    if (!record) return;
+    // The capital is the balance of now: kept figures wait for a fresh answer.
+    if (!record || age !== null) return;
     const amount = num(rec(record.totals).balance);
     const save = () =>
       void run('capital', () =>
@@ -92,7 +98,7 @@ export function useBalances() {
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Usar', onPress: save },
     ]);
-  }, [record, load, run]);
+  }, [record, age, load, run]);
 
-  return { record, loading, error, load, refreshNow, setInitialCapital, busy: flight.busy };
+  return { age, record, loading, error, load, refreshNow, setInitialCapital, busy: flight.busy };
 }

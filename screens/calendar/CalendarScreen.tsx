@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { todayStr } from '../../data/days';
 import { monthsLong, t, Text, useLang, weekShort } from '../../i18n';
-import { Card, Header, Screen, Stat, theme, ui } from '../../kit';
+import { AgeLine, Card, Header, Screen, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import { DayDetail } from './DayDetail';
 import { DayCell } from './DayCell';
@@ -61,6 +61,7 @@ export function CalendarScreen() {
           {c.error}
         </Text>
       ) : null}
+      <AgeLine at={c.age} />
       <Card testID="calendar.month">
         <View style={styles.monthRow}>
           <Pressable

@@ -4,13 +4,15 @@ import { useCallback, useState } from 'react';
 import { loadDays, type DayRecord } from '../../data/days';
 import { messageOf } from '../../session/api';
 import { useAnswerOrder } from '../../session/loads';
+import { useSnapshot } from '../../session/useSnapshot';
 import { monthOf, stepMonth, type StrategyKey, type YearMonth } from './model';
 
 /** The shown month, filter and selection survive loads; only a month step clears the selection. */
 export function useCalendar() {
   const [shown, setShown] = useState<YearMonth>(() => monthOf(new Date()));
   const [filter, setFilter] = useState<StrategyKey>('all');
-  const [days, setDays] = useState<DayRecord[] | null>(null);
+  const { kept, keep, replayed, fresh, age } = useSnapshot('calendar');
+  const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
   const [selected, setSelected] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -25,16 +27,20 @@ export function useCalendar() {
     loadDays(365)
       .then(
         (list) => {
-          if (order.take(sent)) setDays(list);
+          if (!order.take(sent)) return;
+          setDays(list);
+          keep('days', list);
+          fresh();
         },
         (err: unknown) => {
           if (!order.take(sent)) return;
           setError(messageOf(err));
-          setDays([]);
+          // The kept days stay, with their age.
+          if (!replayed('days')) setDays([]);
         },
       )
       .finally(() => setLoading(false));
-  }, [order]);
+  }, [order, keep, replayed, fresh]);
 
   useFocusEffect(load);
 
@@ -45,5 +51,5 @@ export function useCalendar() {
 
   const toggle = useCallback((key: string) => setSelected((current) => (current === key ? null : key)), []);
 
-  return { shown, step, filter, setFilter, days, selected, toggle, loading, error, load };
+  return { age, shown, step, filter, setFilter, days, selected, toggle, loading, error, load };
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../i18n';
-import { Header, Screen, theme, ui, type ScreenList } from '../../kit';
+import { AgeLine, Header, Screen, theme, ui, type ScreenList } from '../../kit';
 import { uniqueKeys } from '../../kit/listKeys';
 import { ALL, dayGroups, labelOf, shownList, subtitleOf, unreadCount, type Notice } from './model';
 import { NoticeCard } from './NoticeCard';
@@ -89,6 +89,7 @@ export function NotificationsScreen() {
           {notices.error}
         </Text>
       ) : null}
+      <AgeLine at={notices.age} />
       {!notices.refreshing && shown.length === 0 ? (
         <Text testID="notices.empty" style={ui.small}>
           {tab === ALL ? 'Nenhum aviso ainda.' : 'Nenhum aviso neste tema.'}

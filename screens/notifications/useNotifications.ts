@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { api, messageOf } from '../../session/api';
 import { needList, useAnswerOrder } from '../../session/loads';
+import { useSnapshot } from '../../session/useSnapshot';
 import { useServerAlerts } from './alerts/useServerAlerts';
 import {
   ALL,
@@ -23,8 +24,9 @@ const readPath = (id: unknown) => `/api/app/notifications/${encodeURIComponent(S
 
 /** Everything the notices screen holds: the list, the tabs, its loads and its actions. */
 export function useNotifications() {
-  const [notices, setNotices] = useState<Notice[]>([]);
-  const [categories, setCategories] = useState<readonly Category[]>(DEFAULT_CATEGORIES);
+  const { kept, keep, fresh, age } = useSnapshot('notices');
+  const [notices, setNotices] = useState<Notice[]>(() => (Array.isArray(kept.notices) ? readNotices(kept.notices) : []));
+  const [categories, setCategories] = useState<readonly Category[]>(() => readCategories(kept.categories, DEFAULT_CATEGORIES));
   // On from the start: no empty-list text before the first load has answered.
   const [refreshing, setRefreshing] = useState(true);
   const [error, setError] = useState('');
@@ -33,7 +35,7 @@ export function useNotifications() {
   const { loadAlerts } = server;
 
   // Day headings are told against the moment of the last load.
-  const [loadedAt, setLoadedAt] = useState(() => Date.now());
+  const [loadedAt, setLoadedAt] = useState(() => age ?? Date.now());
 
   const order = useAnswerOrder();
 
@@ -50,6 +52,9 @@ export function useNotifications() {
           setNotices(list);
           setLoadedAt(Date.now());
           setCategories((current) => readCategories(body.categories, current));
+          keep('notices', data);
+          if (body.categories !== undefined) keep('categories', body.categories);
+          fresh();
           if (list.some((n) => n.type === 'vps_alerta')) loadAlerts();
         },
         (err: unknown) => {
@@ -57,7 +62,7 @@ export function useNotifications() {
         },
       )
       .finally(() => setRefreshing(false));
-  }, [order, loadAlerts]);
+  }, [order, loadAlerts, keep, fresh]);
 
   useFocusEffect(load);
 
@@ -87,5 +92,5 @@ export function useNotifications() {
     [markOne],
   );
 
-  return { notices, categories, refreshing, error, tab, setTab, loadedAt, load, markAll, open, ...server };
+  return { age, notices, categories, refreshing, error, tab, setTab, loadedAt, load, markAll, open, ...server };
 }

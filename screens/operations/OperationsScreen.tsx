@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Card, Header, Screen, theme, ui, withAlpha, type ScreenList } from '../../kit';
+import { AgeLine, Card, Header, Screen, theme, ui, withAlpha, type ScreenList } from '../../kit';
 import { money, signed } from '../../session/format';
 import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type Filter, type OpenEntry } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
@@ -191,6 +191,7 @@ export function OperationsScreen() {
           {ops.error}
         </Text>
       ) : null}
+      <AgeLine at={ops.age} />
     </Screen>
   );
 }

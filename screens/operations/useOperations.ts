@@ -5,6 +5,7 @@ import { Alert } from '../../i18n';
 import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { isUnreadable, needList, useAnswerOrder } from '../../session/loads';
+import { useSnapshot } from '../../session/useSnapshot';
 import { closedEntries, openEntries, protectionMap, type ClosedEntry, type Filter, type OpenEntry, type Protection } from './model';
 import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/model';
 
@@ -26,9 +27,13 @@ const cancelKey = (order: Order) => `cancel:${order.id}`;
 
 /** Everything the operations screen holds. Loads never reset the filter, the expanded card or the folds. */
 export function useOperations() {
+  // The entries come back from the kept copy; the orders (with their cancel buttons) and the
+  // protection zones (read against the price of now) wait for a fresh answer.
+  const { kept, keep, fresh, age } = useSnapshot('operations');
+  const keptList = (name: string): unknown[] => (Array.isArray(kept[name]) ? (kept[name] as unknown[]) : []);
   const [orders, setOrders] = useState<Order[]>([]);
-  const [open, setOpen] = useState<OpenEntry[]>([]);
-  const [closed, setClosed] = useState<ClosedEntry[]>([]);
+  const [open, setOpen] = useState<OpenEntry[]>(() => openEntries(keptList('dtOpen'), keptList('scOpen'), keptList('poolOpen')));
+  const [closed, setClosed] = useState<ClosedEntry[]>(() => closedEntries(keptList('dtClosed'), keptList('scClosed')));
   const [protection, setProtection] = useState<Map<string, Protection>>(() => new Map());
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -65,12 +70,14 @@ export function useOperations() {
       setProtection(protectionMap(protectionList));
       setOpen(openEntries(dtOpen, scOpen, poolOpen));
       setClosed(closedEntries(dtClosed, scClosed));
+      for (const [name, list] of Object.entries({ dtOpen, scOpen, poolOpen, dtClosed, scClosed })) keep(name, list);
+      fresh();
     } catch (err) {
       if (order.current(sent)) setError(messageOf(err));
     } finally {
       setLoading(false);
     }
-  }, [order]);
+  }, [order, keep, fresh]);
 
   useFocusEffect(
     useCallback(() => {
@@ -106,6 +113,7 @@ export function useOperations() {
   );
 
   return {
+    age,
     orders,
     open,
     closed,

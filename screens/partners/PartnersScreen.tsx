@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Card, Header, Screen, theme, ui } from '../../kit';
+import { AgeLine, Card, Header, Screen, theme, ui } from '../../kit';
 import { isRec } from '../../session/read';
 import { CommissionCard, GroupCard } from './CommissionCards';
 import { PayoutsCard, ReferralsCard } from './HistoryCards';
@@ -11,7 +11,7 @@ import { ProfileCard } from './ProfileCard';
 import { usePartners } from './usePartners';
 
 export function PartnersScreen() {
-  const { partner, link, groupLink, refreshing, error, refresh } = usePartners();
+  const { age, partner, link, groupLink, refreshing, error, refresh } = usePartners();
   const complete = !!partner && isRec(partner.balances) && isRec(partner.tiers) && isRec(partner.settings);
   const tiers = partner && isRec(partner.tiers) ? partner.tiers : null;
 
@@ -26,6 +26,7 @@ export function PartnersScreen() {
           <Text style={styles.error}>{error}</Text>
         </Card>
       ) : null}
+      <AgeLine at={age} />
       {partner && complete ? (
         <>
           <CommissionCard partner={partner} />

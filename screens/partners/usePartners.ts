@@ -4,14 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, messageOf } from '../../session/api';
 import { settings } from '../../session/config';
 import { needRecord, useAnswerOrder } from '../../session/loads';
-import { isRec, text, type Rec } from '../../session/read';
+import { isRec, recOrNull, text, type Rec } from '../../session/read';
+import { useSnapshot } from '../../session/useSnapshot';
 
 export const QUIET_LOAD_MS = 30_000;
 
 /** The partner record, the link record and the group link, with their loads. */
 export function usePartners() {
-  const [partner, setPartner] = useState<Rec | null>(null);
-  const [link, setLink] = useState<Rec | null>(null);
+  const { kept, keep, fresh, age } = useSnapshot('partners');
+  const [partner, setPartner] = useState<Rec | null>(() => recOrNull(kept.partner));
+  const [link, setLink] = useState<Rec | null>(() => recOrNull(kept.link));
   // A setting of the app until the server says otherwise; empty means no group card.
   const [groupLink, setGroupLink] = useState<string>(settings.partnersGroupLink ?? '');
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +36,12 @@ export function usePartners() {
       // A quiet load that answers after a newer pull would put older figures back.
       if (!order.take(sent)) return;
       setPartner(data);
-      if (linkBody && isRec(linkBody.data)) setLink(linkBody.data);
+      keep('partner', data);
+      fresh();
+      if (linkBody && isRec(linkBody.data)) {
+        setLink(linkBody.data);
+        keep('link', linkBody.data);
+      }
       if (groupBody) setGroupLink(text(groupBody.group_url));
     } catch (err) {
       // Nothing of this load is kept: the figures of the last good one stay.
@@ -42,7 +49,7 @@ export function usePartners() {
     } finally {
       setRefreshing(false);
     }
-  }, [order]);
+  }, [order, keep, fresh]);
 
   const refresh = useCallback(() => void load(false), [load]);
 
@@ -54,5 +61,5 @@ export function usePartners() {
     return () => clearInterval(timer);
   }, [load]);
 
-  return { partner, link, groupLink, refreshing, error, refresh };
+  return { age, partner, link, groupLink, refreshing, error, refresh };
 }
