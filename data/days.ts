@@ -1,4 +1,5 @@
 import { api } from '../session/api';
+import { isOffline } from '../session/loads';
 import { numeric } from '../session/format';
 import { noonOfKey } from './calendarDays';
 import type { DayRecord } from './series';
@@ -14,12 +15,16 @@ const CHARTS = {
 
 type Entry = Record<string, unknown>;
 
-/** The `data` list of one chart; any failure is a day without results, never an error. */
-async function chart(path: string, days: number): Promise<Entry[]> {
+/**
+ * The `data` list of one chart; any failure is a day without results, never an error, except
+ * a lost connection when `offlineFails` (a screen showing kept days keeps them then).
+ */
+async function chart(path: string, days: number, offlineFails: boolean): Promise<Entry[]> {
   try {
     const { data } = await api(`${path}?days=${encodeURIComponent(String(days))}`);
     return Array.isArray(data) ? data.filter((e): e is Entry => !!e && typeof e === 'object') : [];
-  } catch {
+  } catch (err) {
+    if (offlineFails && isOffline(err)) throw err;
     return [];
   }
 }
@@ -38,11 +43,11 @@ function dayKey(entry: Entry): string | null {
   return noonOfKey(key) ? key : null;
 }
 
-export async function loadDays(days: number): Promise<DayRecord[]> {
+export async function loadDays(days: number, offlineFails = false): Promise<DayRecord[]> {
   const [daytrade, scalp, pool] = await Promise.all([
-    chart(CHARTS.daytrade, days),
-    chart(CHARTS.scalp, days),
-    chart(CHARTS.pool, days),
+    chart(CHARTS.daytrade, days, offlineFails),
+    chart(CHARTS.scalp, days, offlineFails),
+    chart(CHARTS.pool, days, offlineFails),
   ]);
   const byDate = new Map<string, DayRecord>();
   const recordOf = (entry: Entry): DayRecord | null => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type Json, UnreadableAnswer } from './api';
+import { ApiError, type Json, UnreadableAnswer } from './api';
 import { isRec, type Rec } from './read';
 
 /**
@@ -9,6 +9,9 @@ import { isRec, type Rec } from './read';
  * it showed and says why; a refusal the server wrote (`success` false) is not one.
  */
 export const isUnreadable = (err: unknown): boolean => err instanceof UnreadableAnswer;
+
+/** No answer came at all (a dropped connection, a time-out): a kept copy stays on screen then. */
+export const isOffline = (err: unknown): boolean => err instanceof ApiError && err.status === 0;
 
 /** The `data` record a screen cannot draw without. */
 export function needRecord(body: Json): Rec {

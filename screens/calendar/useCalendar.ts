@@ -24,7 +24,7 @@ export function useCalendar() {
     setLoading(true);
     setError('');
     // loadDays answers with an empty list itself; this guards against anything else.
-    loadDays(365)
+    loadDays(365, replayed('days'))
       .then(
         (list) => {
           if (!order.take(sent)) return;

@@ -66,6 +66,8 @@ describe('the home kept on the device', () => {
     expect(screen.getByTestId('snapshot.age').props.children).toMatch(/^atualizado às \d\d:\d\d$/);
     await screen.findByText(NO_CONNECTION);
     expect(valueOf('home.balances.total.value')).toBe(seen.total);
+    // The daily results stay too: the chart is not emptied by the lost charts.
+    expect(screen.getByTestId('chart')).toBeTruthy();
     expect(screen.getByTestId('snapshot.age')).toBeTruthy();
     expect(screen.queryByTestId('home.invoice')).toBeNull();
   });

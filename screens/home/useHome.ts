@@ -60,7 +60,7 @@ export function useHome() {
       (body) => keep('billing', setBilling)(recOrNull(body.data)),
       () => keep('billing', setBilling)(null),
     );
-    loadDays(365).then(keep('days', setDays), lost('days', setDays, []));
+    loadDays(365, replayed('days')).then(keep('days', setDays), lost('days', setDays, []));
     api('/api/app/announcements')
       .then(needList)
       .then((data) => keep('announcements', setAnnouncements, data)(readAnnouncements(data)), () => {});

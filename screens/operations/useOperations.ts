@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert } from '../../i18n';
 import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
-import { isUnreadable, needList, useAnswerOrder } from '../../session/loads';
+import { isOffline, isUnreadable, needList, useAnswerOrder } from '../../session/loads';
 import { useSnapshot } from '../../session/useSnapshot';
 import { closedEntries, openEntries, protectionMap, type ClosedEntry, type Filter, type OpenEntry, type Protection } from './model';
 import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/model';
@@ -14,9 +14,9 @@ import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/mo
  * that came but is no list (a portal's page, a body without `data`) is malformed: it fails the
  * load, so the error shows and the lists shown stay.
  */
-const soft = (path: string): Promise<unknown[]> =>
+const softList = (path: string, offlineFails: boolean): Promise<unknown[]> =>
   api(path).then(needList, (err: unknown) => {
-    if (isUnreadable(err)) throw err;
+    if (isUnreadable(err) || (offlineFails && isOffline(err))) throw err;
     return [];
   });
 
@@ -29,7 +29,7 @@ const cancelKey = (order: Order) => `cancel:${order.id}`;
 export function useOperations() {
   // The entries come back from the kept copy; the orders (with their cancel buttons) and the
   // protection zones (read against the price of now) wait for a fresh answer.
-  const { kept, keep, fresh, age } = useSnapshot('operations');
+  const { kept, keep, replayed, fresh, age } = useSnapshot('operations');
   const keptList = (name: string): unknown[] => (Array.isArray(kept[name]) ? (kept[name] as unknown[]) : []);
   const [orders, setOrders] = useState<Order[]>([]);
   const [open, setOpen] = useState<OpenEntry[]>(() => openEntries(keptList('dtOpen'), keptList('scOpen'), keptList('poolOpen')));
@@ -55,6 +55,9 @@ export function useOperations() {
     const sent = order.send();
     setLoading(true);
     setError('');
+    // While the kept entries show, a lost connection fails the load instead of emptying them.
+    const offlineFails = replayed('dtOpen');
+    const soft = (path: string) => softList(path, offlineFails);
     try {
       const [dtOpen, scOpen, poolOpen, dtClosed, scClosed] = await Promise.all([
         soft('/api/funding-daytrade?status=aberta'),
@@ -77,7 +80,7 @@ export function useOperations() {
     } finally {
       setLoading(false);
     }
-  }, [order, keep, fresh]);
+  }, [order, keep, replayed, fresh]);
 
   useFocusEffect(
     useCallback(() => {
