@@ -7,7 +7,7 @@ import { dayLabel, subtitleOf as noticesSubtitle } from '../screens/notification
 import { closedDuration, closedEntries, openEntries, protectionZone, subtitleText } from '../screens/operations/model';
 import { fixed, orderDetail, orderState, readOrder } from '../screens/operations/orders/model';
 import { commissionNotes, earnsLine, levelRow, moreReferralsLine, nextLine, payoutRow, readTiers, referralRow } from '../screens/partners/model';
-import { money, signed, when } from '../session/format';
+import { money, signed, updatedAt, when } from '../session/format';
 import en from './catalogs/en';
 import es from './catalogs/es';
 import hi from './catalogs/hi';
@@ -259,7 +259,15 @@ function noticeLines(): Record<string, Line> {
   };
 }
 
-const SCREENS = { operations: operationsLines, orders: orderLines, balances: balancesLines, credits: creditLines, invoices: invoiceLines, partners: partnerLines, notices: noticeLines };
+function keptCopyLines(): Record<string, Line> {
+  const pt = ['atualizado às', 'atualizado em', 'às'];
+  return {
+    'age, today': { shown: updatedAt(NOW - 5 * 60_000, NOW) ?? '', pt },
+    'age, another day': { shown: updatedAt(NOW - 3 * 24 * 3600_000, NOW) ?? '', pt },
+  };
+}
+
+const SCREENS = { kept: keptCopyLines, operations: operationsLines, orders: orderLines, balances: balancesLines, credits: creditLines, invoices: invoiceLines, partners: partnerLines, notices: noticeLines };
 
 afterAll(() => setLang('pt'));
 
