@@ -6,12 +6,13 @@ import { setLang } from '../../i18n/lang';
 import { TEST_INSETS, until } from '../../kit/testRender';
 import { NO_CONNECTION, login, logout } from '../../session/api';
 import { clearSession, loadSession } from '../../session/session';
+import { networkDown } from '../../test/kept';
 import { deviceStorage, restartSession } from '../../test/memoryStore';
 import { renderApp } from '../../test/renderApp';
 import { withSandbox } from '../../test/sandbox';
 import { HomeScreen } from './HomeScreen';
 
-const { control } = withSandbox();
+withSandbox();
 
 beforeEach(async () => {
   setLang('pt');
@@ -43,12 +44,6 @@ async function seenOnline(email: string) {
   await waitFor(() => expect([...deviceStorage.values()].join('')).toContain('"balances"'));
   cleanup();
   return seen;
-}
-
-/** Every request the home sent answers with a dropped connection from now on. */
-async function networkDown() {
-  const paths = new Set((await control.requests()).filter((r) => r.method === 'GET').map((r) => r.path.split('?')[0]));
-  for (const path of paths) await control.fault({ method: 'GET', path, drop: true, count: 100 });
 }
 
 describe('the home kept on the device', () => {

@@ -7,7 +7,8 @@ import { setLang } from '../../i18n/lang';
 import { TEST_INSETS, until } from '../../kit/testRender';
 import { NO_CONNECTION, login, logout } from '../../session/api';
 import { clearSession, loadSession } from '../../session/session';
-import { deviceStorage, restartSession } from '../../test/memoryStore';
+import { keptOnDisk, networkDown } from '../../test/kept';
+import { restartSession } from '../../test/memoryStore';
 import { renderApp } from '../../test/renderApp';
 import { withSandbox } from '../../test/sandbox';
 import { BalancesScreen } from '../balances/BalancesScreen';
@@ -16,7 +17,7 @@ import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { OperationsScreen } from '../operations/OperationsScreen';
 import { PartnersScreen } from '../partners/PartnersScreen';
 
-const { control } = withSandbox();
+withSandbox();
 
 beforeEach(async () => {
   setLang('pt');
@@ -45,8 +46,6 @@ function draw(Screen: ComponentType) {
   });
 }
 
-const keptOnDisk = (name: string) => [...deviceStorage.keys()].some((key) => key.endsWith(`:${name}`));
-
 /** Signs in, draws the screen until its copy is kept, and leaves it: what it showed. */
 async function seenOnline(email: string, name: string, Screen: ComponentType, figures: () => string | null) {
   await login(email, 'demo1234');
@@ -57,11 +56,6 @@ async function seenOnline(email: string, name: string, Screen: ComponentType, fi
   const seen = figures();
   cleanup();
   return seen;
-}
-
-async function networkDown() {
-  const paths = new Set((await control.requests()).filter((r) => r.method === 'GET').map((r) => r.path));
-  for (const path of paths) await control.fault({ method: 'GET', path, drop: true, count: 100 });
 }
 
 describe.each(SCREENS)('%s, kept on the device', (name, Screen, figures) => {
