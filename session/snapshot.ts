@@ -170,3 +170,6 @@ export function keepPiece(screen: ScreenName, piece: string, value: unknown, sin
   const pieces = before && typeof before === 'object' && !Array.isArray(before) ? before : {};
   return keepSnapshot(screen, { ...pieces, [piece]: value }, since, now);
 }
+
+/** Resolves once every read, write and removal begun so far has reached the disk. */
+export const snapshotsSettled = (): Promise<void> => queue.then(() => undefined);

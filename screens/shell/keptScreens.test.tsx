@@ -7,6 +7,7 @@ import { setLang } from '../../i18n/lang';
 import { TEST_INSETS, until } from '../../kit/testRender';
 import { NO_CONNECTION, login, logout } from '../../session/api';
 import { clearSession, loadSession } from '../../session/session';
+import { snapshotsSettled } from '../../session/snapshot';
 import { keptOnDisk, networkDown } from '../../test/kept';
 import { restartSession } from '../../test/memoryStore';
 import { renderApp } from '../../test/renderApp';
@@ -53,6 +54,7 @@ async function seenOnline(email: string, name: string, Screen: ComponentType, fi
   draw(Screen);
   await until(() => keptOnDisk(name) && figures() !== null, 8000);
   await act(async () => {});
+  await snapshotsSettled();
   const seen = figures();
   cleanup();
   return seen;
