@@ -4,13 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { sandboxState } from './server';
 
-// light-my-request (behind `inject`) requires `cookie`, which now ships as ES modules only and
-// Jest does not transform node_modules. It is only used for `inject({ cookies })`, which these
-// tests never pass (they send a Cookie header), so a small stand-in is enough.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${encodeURIComponent(value)}`,
-}));
-
 export type Answer = { status: number; body: any; headers: Record<string, unknown>; text: string };
 
 export async function call(
