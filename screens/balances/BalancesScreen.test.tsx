@@ -175,7 +175,7 @@ describe('what a load shows', () => {
         capital: { net: null, since: '' },
       },
       () => {
-        expect(shown('balances.unread.Gate.note')).toBe('e'.repeat(200));
+        expect(shown('balances.unread.Gate.note')).toBe('e'.repeat(200) + '…');
         expect(shown('header.subtitle')).toBe('lido sem leitura · 0 corretora(s)');
         expect(screen.getByText('Nenhuma corretora com saldo.')).toBeTruthy();
       },

@@ -169,9 +169,17 @@ describe('exchange texts', () => {
     ]);
   });
 
-  test('an unread key shows its fix, else 200 characters of its error, else the wait', () => {
+  test.each([
+    ['exactly 200 characters: all of it', 'x'.repeat(195) + ' fim.', 'x'.repeat(195) + ' fim.'],
+    // The 200th character falls inside "recusada".
+    ['a word across 200 characters: cut before it', 'x'.repeat(195) + ' recusada', 'x'.repeat(195) + '…'],
+    ['one 500-character word: its first 200 characters', 'x'.repeat(500), 'x'.repeat(200) + '…'],
+  ])('an unread key without a fix shows its error cut at a whole word: %s', (_, error, shown) => {
+    expect(unreadNote(readExchange({ status: 'erro', error }))).toBe(shown);
+  });
+
+  test('an unread key shows its fix, else its error, else the wait', () => {
     const long = 'x'.repeat(500);
-    expect(unreadNote(readExchange({ status: 'erro', error: long }))).toBe('x'.repeat(200));
     expect(unreadNote(readExchange({ status: 'erro' }))).toBe('');
     expect(unreadNote(readExchange({ status: 'lendo', error: long }))).toBe('aguardando a primeira leitura (até 1 minuto)');
     expect(readExchange({ fix: { titulo: 'T', passos: ['a', 3, null] } }).fix).toEqual({ titulo: 'T', passos: ['a', '3'] });

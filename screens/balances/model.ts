@@ -1,4 +1,5 @@
 // What the balances screen derives from the balances record. No React here.
+import { cutAtWord } from '../../i18n/cut';
 import { agoLabel, locale } from '../../i18n/lang';
 import { t } from '../../i18n/translate';
 import { type Fix, readFix } from '../../session/fix';
@@ -175,7 +176,7 @@ export function exchangeSmall(e: ExchangeEntry): string[] {
  * translated before it is cut: its first 200 characters alone are no text a catalog knows.
  */
 export function unreadNote(e: ExchangeEntry): string {
-  return e.status === 'erro' ? t(e.error).slice(0, ERROR_SHOWN) : 'aguardando a primeira leitura (até 1 minuto)';
+  return e.status === 'erro' ? cutAtWord(t(e.error), ERROR_SHOWN) : 'aguardando a primeira leitura (até 1 minuto)';
 }
 
 /** The capital's text, or null while no initial capital is set (the button shows instead). */

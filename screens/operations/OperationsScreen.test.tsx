@@ -303,7 +303,10 @@ describe('order cards', () => {
     await loaded();
     const full = (await readAs('/api/executor/orders?limit=60', 'us@quorvex.com')).find((o: any) => o.id === 8802).error;
     expect(screen.getByTestId('operations.order.8802.sentence').props.children).toMatch(/^Pausada até \d\d:\d\d: /);
-    expect(screen.getByTestId('operations.order.8802.sentence').props.children.endsWith(full.slice(0, 110))).toBe(true);
+    const sentence: string = screen.getByTestId('operations.order.8802.sentence').props.children;
+    // The server's text, cut at a whole word within its first 110 characters.
+    const kept = sentence.replace(/^Pausada até \d\d:\d\d: /, '');
+    expect(kept.endsWith('…') && kept.length <= 111 && full.startsWith(`${kept.slice(0, -1)} `)).toBe(true);
     expect(screen.queryByTestId('operations.order.8802.error')).toBeNull();
     fireEvent.press(screen.getByTestId('operations.order.8802'));
     expect(textOf('operations.order.8802.error')).toBe(full);

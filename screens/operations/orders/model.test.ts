@@ -17,6 +17,9 @@ const later = new Date(NOW + 25 * 60_000).toISOString();
 const earlier = new Date(NOW - 5 * 60_000).toISOString();
 const fix = { titulo: 'Alavancagem acima do limite', passos: ['Abra a corretora.', 'Baixe a alavancagem.'] };
 const long300 = 'x'.repeat(110) + 'y'.repeat(190);
+const at110 = 'x'.repeat(105) + ' fim.';
+// The 110th character falls inside "recusada".
+const across110 = 'x'.repeat(105) + ' recusada';
 /** Hour and minute in this machine's zone, read off the date itself, not through the function under test. */
 const clock = (iso: string) => {
   const d = new Date(iso);
@@ -32,7 +35,9 @@ describe('state chip, colour and sentence', () => {
   const pausedAt = '{at}';
   test.each([
     ['paused with a fix and an error: the fix title', { paused_until: later, fix, error: 'recusada' }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: Alavancagem acima do limite`],
-    ['paused with a long error: its first 110 characters', { paused_until: later, error: long300 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${'x'.repeat(110)}`],
+    ['paused with an error of exactly 110 characters: all of it', { paused_until: later, error: at110 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${at110}`],
+    ['paused with a word across 110 characters: cut before it', { paused_until: later, error: across110 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${'x'.repeat(105)}…`],
+    ['paused with one 300-character word: its first 110 characters', { paused_until: later, error: long300 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${'x'.repeat(110)}…`],
     ['paused without a reason', { paused_until: later }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}`],
     ['paused wins over the queue', { paused_until: later, status: 'sem_saldo' }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}`],
     ['a pause that is over counts for nothing', { paused_until: earlier, status: 'confirmar' }, 'CONFIRMAR', 'amber', 'Esperando a sua confirmação.'],

@@ -1,4 +1,5 @@
 // The robot's pending orders: what each record says, and the card's chip, sentence and lines.
+import { cutAtWord } from '../../../i18n/cut';
 import { locale } from '../../../i18n/lang';
 import { t } from '../../../i18n/translate';
 import { type Fix, readFix } from '../../../session/fix';
@@ -130,12 +131,13 @@ export function timeOfDay(instant: string): string {
 export type OrderState = { chip: string; tone: Tone; sentence: string };
 
 const QUEUED_PREFIX = 'aguardando saldo: ';
+const PAUSE_REASON_SHOWN = 110;
 
 /** Chip, colour and sentence: the first row whose condition holds decides. */
 export function orderState(o: Order, now: number): OrderState {
   if (isPaused(o, now)) {
     // The server's text is translated before it is cut: a cut one no longer matches its keys.
-    const reason = o.fix ? `: ${o.fix.titulo}` : o.error ? `: ${t(o.error).slice(0, 110)}` : '';
+    const reason = o.fix ? `: ${o.fix.titulo}` : o.error ? `: ${cutAtWord(t(o.error), PAUSE_REASON_SHOWN)}` : '';
     return { chip: 'PAUSADA', tone: 'amber', sentence: `Pausada até ${timeOfDay(o.pausedUntil)}${reason}` };
   }
   if (o.status === 'sem_saldo') {
