@@ -70,6 +70,18 @@ describe('layout', () => {
     expect(screen.queryByTestId('logo')).toBeNull();
   });
 
+  // Layout is the browser tour's to check at 360 px; here, that the head's measured width reaches the block.
+  it.each([
+    ['a title', <Header key="t" title="Avisos" />, 'header.title.measure', 134.2, 136],
+    ['the logo', <Header key="l" />, 'logo.wordmark.measure', 85.5, 28 + 8 + 87],
+  ])('keeps the whole width of %s for it, so the chips give way first', (_, header, measure, width, kept) => {
+    renderKit(header);
+    fireEvent(screen.getByTestId(measure, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('header.main').props.style).minWidth).toBe(kept);
+  });
+
   it('shows the logo without a title', () => {
     renderKit(<Header />);
     expect(screen.getByTestId('logo')).toBeTruthy();

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../i18n';
@@ -12,35 +12,74 @@ import { ui } from './ui';
 // Compared with the source title: the shown one depends on the language.
 const NOTICES_TITLE = 'Avisos';
 
-type Props = { title?: string; subtitle?: string; right?: ReactNode };
+type Props = {
+  title?: string;
+  subtitle?: string;
+  // Two lines let larger text or a longer language show a subtitle's figures whole; an
+  // address reads wrong broken over two lines, so it takes one and an ellipsis.
+  subtitleLines?: 1 | 2;
+  right?: ReactNode;
+};
 
-export function Header({ title, subtitle, right }: Props) {
+// Whole pixels, a little over: a fractional width rounded down would cut the last letter.
+const roomFor = (e: LayoutChangeEvent) => Math.ceil(e.nativeEvent.layout.width) + 1;
+
+export function Header({ title, subtitle, subtitleLines = 2, right }: Props) {
   const insets = useSafeAreaInsets();
+  // The title (or the logo) keeps its whole width: the chips and the side link give way
+  // first, wrapping under one another when the row is short.
+  const [headWidth, setHeadWidth] = useState(0);
   return (
     <View testID="header" style={[ui.header, { paddingTop: insets.top + 10 }]}>
-      <View style={styles.main}>
+      <View testID="header.main" style={[styles.main, { minWidth: headWidth }]}>
         {title ? (
           <Text testID="header.title" style={ui.title} numberOfLines={1}>
             {title}
           </Text>
         ) : (
-          <Logo />
+          <Logo onWidth={setHeadWidth} />
         )}
         {subtitle ? (
-          // Two lines, so that larger text or a longer language still shows its figures whole.
-          <Text testID="header.subtitle" style={ui.subtitle} numberOfLines={2}>
+          <Text testID="header.subtitle" style={ui.subtitle} numberOfLines={subtitleLines}>
             {subtitle}
           </Text>
         ) : null}
+        {title ? (
+          // The title's own width, laid out unseen with room to spare.
+          <View
+            style={styles.measure}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text testID="header.title.measure" style={ui.title} onLayout={(e) => setHeadWidth(roomFor(e))}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
       </View>
-      {title === NOTICES_TITLE ? null : <BellChip />}
-      <CreditChip />
-      {right}
+      <View testID="header.side" style={styles.side}>
+        {title === NOTICES_TITLE ? null : <BellChip />}
+        <CreditChip />
+        {right}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The title block gives way to the chips: it shrinks below its content and clips it.
-  main: { flex: 1, flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  // The title block takes the free width and clips what does not fit (a long subtitle).
+  main: { flex: 1, flexShrink: 1, overflow: 'hidden' },
+  side: {
+    flexShrink: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 6,
+  },
+  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, alignItems: 'flex-start' },
 });

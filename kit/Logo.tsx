@@ -9,11 +9,20 @@ const symbol = require('../assets/logo.png');
 // The wordmark's first run is plain white, outside the palette by design.
 const WHITE = '#ffffff';
 
-type Props = { size?: number; wordmark?: boolean; big?: boolean };
+type Props = {
+  size?: number;
+  wordmark?: boolean;
+  big?: boolean;
+  /** Called with the whole logo's width, wordmark included, so a header can keep room for it. */
+  onWidth?: (width: number) => void;
+};
+
+// Between the symbol and the wordmark.
+const GAP = 8;
 
 const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
-export function Logo({ size = 28, wordmark = true, big = false }: Props) {
+export function Logo({ size = 28, wordmark = true, big = false, onWidth }: Props) {
   // In a narrow header the wordmark gives way whole rather than as a cut "Quo…"; the
   // symbol stays. Its own width comes from an unseen copy laid out with room to spare,
   // since a squeezed text measures only the room it was given.
@@ -36,7 +45,14 @@ export function Logo({ size = 28, wordmark = true, big = false }: Props) {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text testID="logo.wordmark.measure" onLayout={(e) => setNeed(widthOf(e))} style={markStyle}>
+            <Text
+              testID="logo.wordmark.measure"
+              onLayout={(e) => {
+                setNeed(widthOf(e));
+                onWidth?.(Math.ceil(big ? Math.max(size, widthOf(e)) : size + GAP + widthOf(e)) + 1);
+              }}
+              style={markStyle}
+            >
               {untranslated('Quorvex')}
             </Text>
           </View>
@@ -47,7 +63,7 @@ export function Logo({ size = 28, wordmark = true, big = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: GAP, minWidth: 0 },
   column: { alignItems: 'center', gap: 12 },
   symbol: { flexShrink: 0 },
   markBox: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },

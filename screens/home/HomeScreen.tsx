@@ -32,6 +32,7 @@ export function HomeScreen() {
   const header = (
     <Header
       subtitle={getUser()?.email}
+      subtitleLines={1}
       right={
         <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={signOut}>
           <Text style={styles.signOut}>sair</Text>
