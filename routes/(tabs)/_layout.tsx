@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, t, useLang } from '../../i18n';
 import { FIXED_SHAPE_FONT_SCALE, theme } from '../../kit';
+import { TabScene } from '../../screens/shell/TabScene';
 import { getUser } from '../../session/session';
 
 export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';
@@ -55,6 +56,10 @@ export default function TabsLayout() {
   if (!getUser()) return <Redirect href="/login" />;
   return (
     <Tabs
+      // Back retraces the tabs as they were opened, as the browser's history does; from the
+      // first one it leaves the app.
+      backBehavior="fullHistory"
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         tabBarStyle: {
@@ -65,6 +70,9 @@ export default function TabsLayout() {
           paddingBottom: 4 + insets.bottom,
         },
         tabBarIconStyle: styles.icon,
+        // The tab's button pads its label by 5 on each side; the tabs reach into each other's
+        // padding instead, so that "Operaciones" and "Предоплата" read whole at 360 px.
+        tabBarItemStyle: styles.item,
         tabBarActiveTintColor: theme.cyan,
         tabBarInactiveTintColor: theme.muted,
       }}
@@ -95,5 +103,6 @@ const styles = StyleSheet.create({
   glyph: { fontSize: 18, lineHeight: 22 },
   // Small enough for the longest titles (Spanish, Russian) on a 360-wide phone.
   label: { fontSize: 9.5, lineHeight: 14, letterSpacing: -0.1 },
+  item: { marginHorizontal: -4 },
   icon: { height: 26 },
 });
