@@ -25,6 +25,24 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/**
+ * Metro builds the web bundle on its first request, which takes several seconds: ask for the
+ * page and every script it loads, read to the end, so that the customer's first load is served
+ * from what is already built.
+ */
+async function firstPageBuilt(origin) {
+  await waitFor(origin, 120000);
+  const page = await fetch(origin, { signal: AbortSignal.timeout(120000) });
+  if (!page.ok) throw new Error(`${origin} answered ${page.status}`);
+  const html = await page.text();
+  const scripts = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => new URL(m[1].replaceAll('&amp;', '&'), origin));
+  for (const script of scripts) {
+    const res = await fetch(script, { signal: AbortSignal.timeout(300000) });
+    if (!res.ok) throw new Error(`${script} answered ${res.status}`);
+    await res.arrayBuffer();
+  }
+}
+
 // The sandbox lets the dev server's page (and no other) call it from the browser.
 run('npx', ['tsx', 'sandbox/main.ts'], { QX_SANDBOX_PORT: apiPort, QX_WEB_PORT: webPort });
 await waitFor(`${apiBase}/__sandbox/requests`);
@@ -34,7 +52,12 @@ run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
 });
-await waitFor(`http://127.0.0.1:${webPort}`, 120000).catch(() => {});
+console.log('\n  Building the app for the browser; its address follows once the first page loads at once.\n');
+const built = await firstPageBuilt(`http://127.0.0.1:${webPort}`).then(
+  () => true,
+  () => false,
+);
+if (!built) console.log('\n  The first build did not finish; the dev server above says why. The address anyway:');
 console.log(`
   Quorvex is running against the sandbox.
   App:      http://localhost:${webPort}
