@@ -70,15 +70,35 @@ describe('layout', () => {
     expect(screen.queryByTestId('logo')).toBeNull();
   });
 
-  // Layout is the browser tour's to check at 360 px; here, that the head's measured width reaches the block.
+  // Layout is the browser tour's to check at 360 px; here, that the measured widths reach the block.
   it.each([
-    ['a title', <Header key="t" title="Avisos" />, 'header.title.measure', 134.2, 136],
-    ['the logo', <Header key="l" />, 'logo.wordmark.measure', 85.5, 28 + 8 + 87],
-  ])('keeps the whole width of %s for it, so the chips give way first', (_, header, measure, width, kept) => {
+    ['a title', <Header key="t" title="Avisos" />, { 'header.title.measure': 134.2 }, 136],
+    ['the logo', <Header key="l" />, { 'logo.wordmark.measure': 85.5 }, 28 + 8 + 87],
+    [
+      'an e-mail wider than the logo',
+      <Header key="e" subtitle="demo@quorvex.com" subtitleLines={1} />,
+      { 'logo.wordmark.measure': 69, 'header.subtitle.measure': 111.3, header: 360 },
+      113,
+    ],
+    [
+      'a long e-mail, up to half the header',
+      <Header key="long" subtitle="financeiro.da.empresa@quorvex.com" subtitleLines={1} />,
+      { 'logo.wordmark.measure': 69, 'header.subtitle.measure': 240, header: 360 },
+      180,
+    ],
+    [
+      'a title, not its two-line subtitle',
+      <Header key="s" title="Saldos" subtitle="lido há 2 min · 3 corretoras de câmbio" />,
+      { 'header.title.measure': 70, header: 360 },
+      71,
+    ],
+  ])('keeps the width of %s, so that the chips give way first', (_, header, widths, kept) => {
     renderKit(header);
-    fireEvent(screen.getByTestId(measure, { includeHiddenElements: true }), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
-    });
+    for (const [testID, width] of Object.entries(widths)) {
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+      });
+    }
     expect(StyleSheet.flatten(screen.getByTestId('header.main').props.style).minWidth).toBe(kept);
   });
 

@@ -22,16 +22,28 @@ type Props = {
 };
 
 // Whole pixels, a little over: a fractional width rounded down would cut the last letter.
-const roomFor = (e: LayoutChangeEvent) => Math.ceil(e.nativeEvent.layout.width) + 1;
+const widthOf = (e: LayoutChangeEvent) => Math.ceil(e.nativeEvent.layout.width) + 1;
+
+// A one-line subtitle (the home's e-mail) keeps its width up to this share of the header;
+// beyond it the e-mail takes an ellipsis, so that the chips keep room of their own.
+const SUBTITLE_SHARE = 0.5;
 
 export function Header({ title, subtitle, subtitleLines = 2, right }: Props) {
   const insets = useSafeAreaInsets();
   // The title (or the logo) keeps its whole width: the chips and the side link give way
   // first, wrapping under one another when the row is short.
   const [headWidth, setHeadWidth] = useState(0);
+  const [subtitleWidth, setSubtitleWidth] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  const oneLine = subtitle && subtitleLines === 1;
+  const keep = Math.max(headWidth, oneLine ? Math.min(subtitleWidth, rowWidth * SUBTITLE_SHARE) : 0);
   return (
-    <View testID="header" style={[ui.header, { paddingTop: insets.top + 10 }]}>
-      <View testID="header.main" style={[styles.main, { minWidth: headWidth }]}>
+    <View
+      testID="header"
+      style={[ui.header, { paddingTop: insets.top + 10 }]}
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+    >
+      <View testID="header.main" style={[styles.main, { minWidth: keep }]}>
         {title ? (
           <Text testID="header.title" style={ui.title} numberOfLines={1}>
             {title}
@@ -44,20 +56,25 @@ export function Header({ title, subtitle, subtitleLines = 2, right }: Props) {
             {subtitle}
           </Text>
         ) : null}
-        {title ? (
-          // The title's own width, laid out unseen with room to spare.
-          <View
-            style={styles.measure}
-            pointerEvents="none"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Text testID="header.title.measure" style={ui.title} onLayout={(e) => setHeadWidth(roomFor(e))}>
+        {/* The texts' own widths, laid out unseen with room to spare. */}
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {title ? (
+            <Text testID="header.title.measure" style={ui.title} onLayout={(e) => setHeadWidth(widthOf(e))}>
               {title}
             </Text>
-          </View>
-        ) : null}
+          ) : null}
+          {oneLine ? (
+            <Text testID="header.subtitle.measure" style={ui.subtitle} onLayout={(e) => setSubtitleWidth(widthOf(e))}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
       </View>
       <View testID="header.side" style={styles.side}>
         {title === NOTICES_TITLE ? null : <BellChip />}
