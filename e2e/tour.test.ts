@@ -2,7 +2,8 @@
  * Every screen as a customer reaches it (tab bar, header chip and bell, home cards, notice
  * taps), in every language, at a phone's width: a screenshot of each, what it shows read for
  * leaks ("undefined", "NaN", Portuguese left where a catalog has the text), every pressable
- * checked for a role and a name, and axe on every screen and on the dialogs it opens.
+ * checked for a role and a name, axe on every screen and on the dialogs it opens, and at
+ * 360 px the tab labels, the header's title and e-mail read whole on one line.
  * With QX_GALLERY set (`npm run shots`) it also refreshes the README's gallery.
  */
 import { AxeBuilder } from '@axe-core/playwright';
@@ -134,6 +135,41 @@ const GALLERY_LANG: Record<string, Lang> = {
   invoices: 'hi',
 };
 
+/** Texts that must read whole and on one line: the tab labels, the header's title and its e-mail. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    };
+    const leaves = (root: Element) => Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => el.childElementCount === 0 && el.textContent);
+    const header = Array.from(document.querySelectorAll('[data-testid="header"]')).find((h) => !h.closest('[aria-hidden="true"]'));
+    const email = header?.querySelector<HTMLElement>('[data-testid="header.subtitle"]');
+    const texts = [
+      ...Array.from(document.querySelectorAll('[data-testid^="tab."][role="tab"]')).flatMap(leaves),
+      header?.querySelector<HTMLElement>('[data-testid="header.title"]'),
+      email?.textContent?.includes('@') ? email : null,
+    ].filter((el): el is HTMLElement => !!el);
+    return texts
+      .filter((el) => el.scrollWidth > el.clientWidth || lines(el) > 1)
+      .map((el) => `${el.dataset.testid ?? el.closest('[data-testid]')?.getAttribute('data-testid')} ${JSON.stringify(el.textContent)} ${el.scrollWidth}/${el.clientWidth}`);
+  });
+}
+
+/** The same screen on a 360-wide phone: what `cutTexts` reads, once the layout has settled. */
+async function cutAt360(page: Page, name: string): Promise<string[]> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  let cut: string[] = [];
+  await expect
+    .poll(async () => (cut = await cutTexts(page)), { timeout: 3000 })
+    .toEqual([])
+    .catch(() => {});
+  await shot(page, `${name}-360`);
+  await page.setViewportSize({ width: 412, height: 915 });
+  return cut;
+}
+
 async function visit(page: Page, stop: Stop, lang: Lang, problems: string[]) {
   await stop.reach(page);
   if (stop.title) await expect(visible(page, 'header.title')).toHaveText(inLang(lang, stop.title));
@@ -152,6 +188,7 @@ async function visit(page: Page, stop: Stop, lang: Lang, problems: string[]) {
   for (const p of await unnamedPressables(page, lang)) problems.push(`${stop.name}/${lang}: ${p}`);
   problems.push(...(await axe(page, `${stop.name}/${lang}`)));
   await fullShot(page, `tour-${stop.name}-${lang}`);
+  for (const cut of await cutAt360(page, `tour-${stop.name}-${lang}`)) problems.push(`${stop.name}/${lang} at 360 px: cut ${cut}`);
   if (lang === 'pt' || GALLERY_LANG[stop.name] === lang) await gallery(page, stop, lang);
 }
 
