@@ -7,6 +7,7 @@ import { BellChip } from './BellChip';
 import { CreditChip } from './CreditChip';
 import { Logo } from './Logo';
 import { ui } from './ui';
+import { Unseen } from './Unseen';
 
 // The notices screen is where the bell leads, so its header carries none.
 // Compared with the source title: the shown one depends on the language.
@@ -57,13 +58,7 @@ export function Header({ title, subtitle, subtitleLines = 2, right }: Props) {
           </Text>
         ) : null}
         {/* The texts' own widths, laid out unseen with room to spare. */}
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Unseen>
           {title ? (
             <Text testID="header.title.measure" style={ui.title} onLayout={(e) => setHeadWidth(widthOf(e))}>
               {title}
@@ -74,7 +69,7 @@ export function Header({ title, subtitle, subtitleLines = 2, right }: Props) {
               {subtitle}
             </Text>
           ) : null}
-        </View>
+        </Unseen>
       </View>
       <View testID="header.side" style={styles.side}>
         {title === NOTICES_TITLE ? null : <BellChip />}
@@ -98,5 +93,4 @@ const styles = StyleSheet.create({
     columnGap: 10,
     rowGap: 6,
   },
-  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, alignItems: 'flex-start' },
 });

@@ -3,6 +3,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Text, untranslated } from '../i18n';
 import { theme } from './theme';
+import { Unseen } from './Unseen';
 
 const symbol = require('../assets/logo.png');
 
@@ -38,13 +39,7 @@ export function Logo({ size = 28, wordmark = true, big = false, onWidth }: Props
           <Text testID="logo.wordmark" numberOfLines={1} style={[markStyle, squeezed && styles.unseen]}>
             {[untranslated('Quor'), <Text key="rest" style={styles.accent}>{untranslated('vex')}</Text>]}
           </Text>
-          <View
-            style={styles.measure}
-            pointerEvents="none"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <Unseen>
             <Text
               testID="logo.wordmark.measure"
               onLayout={(e) => {
@@ -55,7 +50,7 @@ export function Logo({ size = 28, wordmark = true, big = false, onWidth }: Props
             >
               {untranslated('Quorvex')}
             </Text>
-          </View>
+          </Unseen>
         </View>
       ) : null}
     </View>
@@ -68,7 +63,6 @@ const styles = StyleSheet.create({
   symbol: { flexShrink: 0 },
   markBox: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   mark: { color: WHITE, fontWeight: '900' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, alignItems: 'flex-start' },
   markSmall: { fontSize: 17, letterSpacing: 1 },
   markBig: { fontSize: 30, letterSpacing: 2 },
   accent: { color: theme.cyan },
