@@ -15,13 +15,13 @@ test('"ATUALIZAR AGORA" queues the readings and the figures reload 20 seconds la
   await app.clock.install();
   await signIn(app);
   await balances(app);
-  await expect(subtitle(app)).toHaveText('lido há 2 min · 4 corretora(s)');
+  await expect(subtitle(app)).toHaveText('lido há 2 min · 4 corretoras');
   await expect(app.getByTestId('balances.exchange.Binance.inuse')).toBeVisible();
   await expect(app.getByTestId('balances.unread.Gate')).toBeVisible();
   await control.clearRequests();
   await app.getByTestId('balances.refresh').click();
   await expect(app.getByTestId('dialog.title')).toHaveText('Atualizar');
-  await expect(app.getByTestId('dialog.message')).toHaveText('Atualizando 4 corretora(s). Leva até 1 minuto.');
+  await expect(app.getByTestId('dialog.message')).toHaveText('Atualizando 4 corretoras. Leva até 1 minuto.');
   await shot(app, 'balances-refresh-dialog');
   await app.getByTestId('dialog.button.0').click();
   // The sandbox finishes its readings within three seconds; the page's clock runs on meanwhile.

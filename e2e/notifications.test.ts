@@ -22,12 +22,12 @@ test('tabs: groups, badges and counts follow the tab; "ler todos" there marks on
   await expect(dayLabels(app).nth(0)).toHaveText('Hoje');
   await expect(dayLabels(app).nth(1)).toHaveText('Ontem');
   await expect(dayLabels(app).nth(2)).toHaveText('Hoje');
-  await expect(subtitle(app)).toHaveText('7 não lido(s)');
+  await expect(subtitle(app)).toHaveText('7 não lidos');
   await expect(app.getByTestId('notices.tab.saidas.badge')).toHaveText('2');
   await expect(app.getByTestId('notices.tab.conta.badge')).toHaveText('3');
 
   await app.getByTestId('notices.tab.saidas').click();
-  await expect(subtitle(app)).toHaveText('2 não lido(s) nesta aba');
+  await expect(subtitle(app)).toHaveText('2 não lidos nesta aba');
   await expect(cards(app)).toHaveCount(5);
   await expect(app.getByTestId(/\.category$/)).toHaveCount(0);
   await shot(app, 'notifications-tab-saidas');
@@ -41,7 +41,7 @@ test('tabs: groups, badges and counts follow the tab; "ler todos" there marks on
   expect((put[0].body as { ids: unknown[] }).ids).toHaveLength(2);
 
   await app.getByTestId('notices.tab.all').click();
-  await expect(subtitle(app)).toHaveText('5 não lido(s)');
+  await expect(subtitle(app)).toHaveText('5 não lidos');
   await expect(app.getByTestId('notices.tab.conta.badge')).toHaveText('3');
   await app.getByTestId('notices.tab.protecao').click();
   await expect(subtitle(app)).toHaveText('tudo lido');
@@ -104,7 +104,7 @@ for (const [lang, email] of ACCOUNTS) {
     for (const word of ['undefined', 'NaN', '[object Object]']) expect(shown).not.toContain(word);
     if (lang !== 'pt') {
       // Fixed pieces of the notices that the catalogs translate.
-      for (const piece of ['Entrada aberta:', 'Funding recebido:', 'Saída com', 'Corretora:', 'Margem por lado:', 'não lido(s)', 'Todos']) {
+      for (const piece of ['Entrada aberta:', 'Funding recebido:', 'Saída com', 'Corretora:', 'Margem por lado:', 'não lidos', 'Todos']) {
         if (inLang(lang, piece) !== piece) expect(shown).not.toContain(piece);
       }
     }

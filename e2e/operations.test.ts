@@ -16,11 +16,11 @@ test('filters, one expanded card at a time, the closed list, and cancelling an o
   await expect(subtitle(app)).toHaveText(/^7 aberta\(s\) · 11 ordem\(ns\) do robô$/);
 
   await app.getByTestId('operations.filter.scalp').click();
-  await expect(subtitle(app)).toHaveText('2 aberta(s) · 2 ordem(ns) do robô');
+  await expect(subtitle(app)).toHaveText('2 abertas · 2 ordens do robô');
   await expect(app.getByTestId('operations.summary.count')).toHaveText('2');
   await expect(app.getByTestId('operations.order.5101')).toHaveCount(0);
   await app.getByTestId('operations.filter.pool').click();
-  await expect(subtitle(app)).toHaveText('2 aberta(s) · 0 ordem(ns) do robô');
+  await expect(subtitle(app)).toHaveText('2 abertas · 0 ordem do robô');
   await expect(app.getByTestId('operations.orders.label')).toHaveCount(0);
   await app.getByTestId('operations.filter.all').click();
 

@@ -15,6 +15,7 @@ import { NEVER_TRANSLATED, OMISSIONS } from './catalogs/omissions';
 import ru from './catalogs/ru';
 import { createTranslator } from './engine';
 import { setLang, weekLong } from './lang';
+import { plural } from './translate';
 
 const CATALOGS = { en, es, ru, hi };
 type Target = keyof typeof CATALOGS;
@@ -86,14 +87,14 @@ function operationsLines(): Record<string, Line> {
     'pool range': { shown: pool.extra, pt: ['Faixa', 'a', '· preço agora', '· taxas', 'carteira'] },
     'bought and sold': { shown: ['Comprado na ', robot.long, ' · vendido na ', robot.short], pt: ['Comprado na', '· vendido na'] },
     'funding received': {
-      shown: ['Funding recebido ', signed(robot.funding), ' em ', String(robot.cycles), ' pagamento(s)', ` · custo de entrada ${money(robot.entryCost)}`, '.'],
-      pt: ['Funding recebido', 'em', 'pagamento(s)', '· custo de entrada'],
+      shown: ['Funding recebido ', signed(robot.funding), ' em ', plural(robot.cycles, '{n} pagamento', '{n} pagamentos'), ` · custo de entrada ${money(robot.entryCost)}`, '.'],
+      pt: ['Funding recebido', 'em', '{n} pagamento', '{n} pagamentos', '· custo de entrada'],
     },
     'protection zone': {
       shown: ['Zona de proteção: sai se o preço sair de ', zone?.low ?? '', ' a ', zone?.high ?? '', zone?.now ?? null, '.'],
       pt: ['Zona de proteção: sai se o preço sair de', 'a', '· preço agora'],
     },
-    'header subtitle': { shown: subtitleText(2, 3), pt: ['aberta(s)', 'ordem(ns) do robô'] },
+    'header subtitle': { shown: subtitleText(2, 3), pt: ['{n} aberta', '{n} abertas', '{n} ordem do robô', '{n} ordens do robô'] },
   };
 }
 
@@ -112,8 +113,8 @@ function orderLines(): Record<string, Line> {
     };
   };
   const leverage = (o: typeof waiting): Line => ({
-    shown: ['Alavancagem ', o.leverage, 'x · ', o.slices, ' fatia(s)', orderDetail(o).coins],
-    pt: ['Alavancagem', 'x ·', 'fatia(s)', 'moedas'],
+    shown: ['Alavancagem ', o.leverage, 'x · ', orderDetail(o).slices, orderDetail(o).coins],
+    pt: ['Alavancagem', 'x ·', '{n} fatia', '{n} fatias', 'moeda', 'moedas'],
   });
   const sentence = (o: typeof waiting, pt: string[]): Line => ({ shown: orderState(o, NOW).sentence, pt });
   return {
@@ -143,16 +144,16 @@ function balancesLines(): Record<string, Line> {
   const idle = figuresView({ totals: {}, robot: { daytrade: { ops_open: 0, ops_closed: 0 } } }, groupExchanges({}));
   const binance = readExchange(record.exchanges[0]);
   return {
-    'header subtitle': { shown: balancesSubtitle(record), pt: ['lido', 'corretora(s)'] },
+    'header subtitle': { shown: balancesSubtitle(record), pt: ['lido', '{n} corretora', '{n} corretoras'] },
     'robot line': { shown: robotView(record)?.small ?? '', pt: ['fechadas', '· abertas (funding menos taxas)', '· desde'] },
     'real result': { shown: figures.totalSmall, pt: ['resultado real'] },
-    'margin and position': { shown: figures.marginSmall, pt: ['aberta(s)', '· posição'] },
+    'margin and position': { shown: figures.marginSmall, pt: ['{n} aberta', '{n} abertas', '· posição'] },
     'floating PnL': { shown: figures.floatingSmall, pt: ['PnL aberto'] },
     'no open operation': { shown: idle.floatingSmall, pt: ['sem operação aberta'] },
-    'open and closed': { shown: figures.opsSmall, pt: ['abertas', 'fechadas'] },
+    'open and closed': { shown: figures.opsSmall, pt: ['aberta', 'abertas', 'fechada', 'fechadas'] },
     'exchange small line': { shown: exchangeSmall(binance), pt: ['livre'] },
     'capital': { shown: capitalText(record) ?? [], pt: ['Capital investido', 'desde', '. Aportes e retiradas: lance no site, em Saldos.'] },
-    'refresh queued': { shown: refreshMessage(3), pt: ['Atualizando', 'corretora(s). Leva até 1 minuto.'] },
+    'refresh queued': { shown: refreshMessage(3), pt: ['Atualizando', 'corretoras', 'Leva até 1 minuto.'] },
     'capital question': { shown: capitalQuestion(record), pt: ['Usar o saldo atual', 'como capital inicial? O resultado e o lucro do robô passam a contar a partir de agora.'] },
     // Translated by the model before the cut, then once more by the card's Text.
     'unread exchange, error cut': {
@@ -238,7 +239,7 @@ function partnerLines(): Record<string, Line> {
 function noticeLines(): Record<string, Line> {
   const subtitle = (count: number, tab: string): Line => {
     const s = noticesSubtitle(count, tab);
-    return { shown: Array.isArray(s) ? s : [s], pt: ['tudo lido', 'não lido(s)', 'nesta aba'] };
+    return { shown: Array.isArray(s) ? s : [s], pt: ['tudo lido', 'não lido', 'não lidos', 'nesta aba'] };
   };
   // A weekday the language writes as Portuguese does ("Sábado" in Spanish) is no leftover.
   const own = new Set(weekLong().map((name) => name.toLowerCase()));

@@ -4,6 +4,8 @@
 import ts from 'typescript';
 
 import { normalise, placeholderForm } from './engine';
+import type { Lang } from './lang';
+import { CATEGORIES, FORM_SEPARATOR, pluralKey } from './plural';
 
 export type FoundText = { file: string; line: number; text: string };
 
@@ -143,6 +145,11 @@ export function extractTexts(file: string, sourceText: string): FoundText[] {
       const [first, second, third] = node.arguments;
       if (ts.isIdentifier(callee) && isI18n(callee.text, 't')) {
         add(node, literalTexts(first));
+      } else if (ts.isIdentifier(callee) && isI18n(callee.text, 'plural')) {
+        // A plural text is one entry, keyed by its two Portuguese forms.
+        const [one] = literalTexts(second);
+        const [other] = literalTexts(third);
+        if (one !== undefined && other !== undefined) add(node, [pluralKey(one, other)]);
       } else if (
         ts.isPropertyAccessExpression(callee) &&
         callee.name.text === 'alert' &&
@@ -191,4 +198,24 @@ export function missingTexts(
     if (langs.length) missing.push({ ...item, langs });
   }
   return missing;
+}
+
+const PLACEHOLDERS = /\{n\}/g;
+
+/**
+ * Plural entries whose forms do not fit: not one form per plural category of the
+ * language, or a form with another number of "{n}" than the Portuguese ones.
+ */
+export function malformedPlurals(catalogs: Partial<Record<Lang, Record<string, string>>>): string[] {
+  const faults: string[] = [];
+  for (const [lang, catalog] of Object.entries(catalogs) as [Lang, Record<string, string>][]) {
+    for (const [key, value] of Object.entries(catalog)) {
+      if (!key.includes(FORM_SEPARATOR)) continue;
+      const wanted = key.split(FORM_SEPARATOR)[0].match(PLACEHOLDERS)?.length ?? 0;
+      const forms = value.split(FORM_SEPARATOR);
+      if (forms.length !== CATEGORIES[lang].length) faults.push(`${lang} ${key}: ${forms.length} forms, wants ${CATEGORIES[lang].length}`);
+      else if (forms.some((form) => (form.match(PLACEHOLDERS)?.length ?? 0) !== wanted)) faults.push(`${lang} ${key}: a form lacks its {n}`);
+    }
+  }
+  return faults;
 }

@@ -6,7 +6,7 @@ import es from './catalogs/es';
 import hi from './catalogs/hi';
 import { NEVER_TRANSLATED, OMISSIONS } from './catalogs/omissions';
 import ru from './catalogs/ru';
-import { extractTexts, missingTexts } from './extract';
+import { extractTexts, malformedPlurals, missingTexts } from './extract';
 
 const ROOT = join(__dirname, '..');
 const APP_FOLDERS = ['routes', 'session', 'i18n', 'kit', 'data', 'screens'];
@@ -40,7 +40,32 @@ test('every fixed text of the app has its key in each catalog', () => {
   expect(report).toEqual([]);
 });
 
-const header = "import { Alert, Text as T, TextInput, t } from '../i18n';\nimport { Stat, Pill } from '../kit';\n";
+// "corretora(s)", "бирж(и)": a count's noun takes its plural form instead. Server texts keep their own words.
+const BRACKETED_ENDING = /\p{L}\(\p{L}{1,3}\)/u;
+
+test('no fixed text of the app, in any language, writes a plural as a bracketed ending', () => {
+  const keys = new Set(appSources().flatMap((file) => extractTexts(file, readFileSync(join(ROOT, file), 'utf8')).map((f) => f.text)));
+  const bracketed = [...keys].flatMap((key) =>
+    [['pt', key] as const, ...Object.entries(catalogs).map(([lang, catalog]) => [lang, catalog[key] ?? ''] as const)]
+      .filter(([, text]) => BRACKETED_ENDING.test(text))
+      .map(([lang, text]) => `${lang}: ${text}`),
+  );
+  expect(bracketed).toEqual([]);
+});
+
+test('every plural entry gives one form per plural category, each with its counts', () => {
+  expect(malformedPlurals(catalogs)).toEqual([]);
+});
+
+test.each([
+  ['a form too few', { ru: { '{n} dia|{n} dias': '{n} день|{n} дня|{n} дней' } }, ['ru {n} dia|{n} dias: 3 forms, wants 4']],
+  ['a form without the count', { en: { '{n} dia|{n} dias': 'one day|{n} days' } }, ['en {n} dia|{n} dias: a form lacks its {n}']],
+  ['forms that fit', { en: { '{n} de {n} moeda|{n} de {n} moedas': '{n} of {n} coin|{n} of {n} coins' } }, []],
+])('the plural check over %s', (_case, cats, faults) => {
+  expect(malformedPlurals(cats)).toEqual(faults);
+});
+
+const header = "import { Alert, Text as T, TextInput, plural, t } from '../i18n';\nimport { Stat, Pill } from '../kit';\n";
 const texts = (body: string, file = 'screens/Fixture.tsx') => extractTexts(file, header + body).map((f) => f.text);
 
 describe('what the extractor takes', () => {
@@ -60,6 +85,7 @@ describe('what the extractor takes', () => {
       ['Erro', 'Tente de novo', 'Cancelar', 'Sair'],
     ],
     ['t with a literal', "const title = t('Início');", ['Início']],
+    ['a plural, keyed by its two forms', "plural(n, '{n} corretora', '{n} corretoras', shown);", ['{n} corretora|{n} corretoras']],
   ])('%s', (_case, body, expected) => {
     expect(texts(body)).toEqual(expected);
   });

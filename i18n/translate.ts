@@ -2,10 +2,12 @@ import en from './catalogs/en';
 import es from './catalogs/es';
 import hi from './catalogs/hi';
 import ru from './catalogs/ru';
-import { createTranslator } from './engine';
+import { createTranslator, SOURCE_LANG } from './engine';
 import { getLang, setTranslationReset } from './lang';
+import { CATEGORIES, FORM_SEPARATOR, pickForm, pluralKey } from './plural';
 
-const engine = createTranslator({ en, es, ru, hi });
+const CATALOGS = { en, es, ru, hi };
+const engine = createTranslator(CATALOGS);
 
 /**
  * A Portuguese source text in the current language. Server fields may hold
@@ -30,3 +32,25 @@ export function resetTranslations() {
 }
 
 setTranslationReset(resetTranslations);
+
+const digits = (count: number): string =>
+  Number.isFinite(count) ? count.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : '-';
+
+/**
+ * A count with its noun in the current language's plural form. `one` and `other` are the
+ * Portuguese forms, each with "{n}" where the count goes; together they are the catalog
+ * key, whose entry gives the language's forms. `shown` writes the count (and any other
+ * "{n}", in order) as the screen shows it; by default, its digits.
+ */
+export function plural(count: number, one: string, other: string, shown?: string | readonly string[]): string {
+  const lang = getLang();
+  const values = shown === undefined ? [digits(count)] : typeof shown === 'string' ? [shown] : shown;
+  const entry = lang === SOURCE_LANG ? undefined : CATALOGS[lang][pluralKey(one, other)];
+  const forms = entry?.split(FORM_SEPARATOR);
+  // A missing or malformed entry shows the Portuguese, never a wrong form.
+  const [rules, chosen] = forms && forms.length === CATEGORIES[lang].length ? [lang, forms] : ['pt' as const, [one, other]];
+  // The count's own text tells how many fraction digits show ("1.0000 coins").
+  const written = values.find((value) => Number(value) === count);
+  let next = 0;
+  return pickForm(rules, chosen, count, written).replace(/\{n\}/g, () => values[next++] ?? '');
+}

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import { normalise } from '../engine';
+import { FORM_SEPARATOR } from '../plural';
 import en from './en';
 import es from './es';
 import hi from './hi';
@@ -78,7 +79,8 @@ describe.each(LANGS)('catalog %s', (lang) => {
       if (typeof value !== 'string') return [`${JSON.stringify(key)}: not a text`];
       const problems = [];
       if (value.trim() !== value) problems.push(`${JSON.stringify(key)}: outer whitespace in ${JSON.stringify(value)}`);
-      if (placeholders(value) !== placeholders(key)) problems.push(`${JSON.stringify(key)}: "{n}" count differs in ${JSON.stringify(value)}`);
+      // A plural entry holds one form per category; the plural check counts its "{n}" per form.
+      if (!key.includes(FORM_SEPARATOR) && placeholders(value) !== placeholders(key)) problems.push(`${JSON.stringify(key)}: "{n}" count differs in ${JSON.stringify(value)}`);
       return problems;
     });
     expect(bad).toEqual([]);

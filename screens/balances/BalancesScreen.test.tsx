@@ -83,10 +83,10 @@ describe('what a load shows', () => {
   test('the demo: header, robot, figures, exchanges, unread keys and the capital', async () => {
     await renderBalances();
     // Oldest reading 120 s ago, four exchanges read.
-    expect(shown('header.subtitle')).toBe('lido há 2 min · 4 corretora(s)');
+    expect(shown('header.subtitle')).toBe('lido há 2 min · 4 corretoras');
     expect(small('balances.robot')[2]).toMatch(/^fechadas \+\$[\d.,]+ · abertas \(funding menos taxas\) [-+]\$[\d.,]+ · desde \d\d\/\d\d\/\d{4}$/);
     expect(small('balances.total')[2]).toMatch(/^resultado real [-+]\$/);
-    expect(small('balances.margin')[2]).toMatch(/^3 aberta\(s\) · posição \$[\d.]+ \(2,5x\)$/);
+    expect(small('balances.margin')[2]).toMatch(/^3 abertas · posição \$[\d.]+ \(2,5x\)$/);
     expect(small('balances.floating')[2]).toBe('PnL aberto +$4,25');
     expect(shown('balances.floating.value')).toBe('$3.925,85');
     // Binance and Bybit are named "binance" and "Bybit" by the robot.
@@ -150,7 +150,7 @@ describe('what a load shows', () => {
       'no robot, projects or capital',
       { totals: { balance: 10, available: 4, exchanges: 1, oldest_age_s: 3600 }, exchanges: [{ exchange: 'OKX', counted: true, balance: 10 }] },
       () => {
-        expect(shown('header.subtitle')).toBe('lido há 1 h · 1 corretora(s)');
+        expect(shown('header.subtitle')).toBe('lido há 1 h · 1 corretora');
         expect(screen.queryByTestId('balances.robot')).toBeNull();
         expect(shown('balances.ops.value')).toBe('0');
         expect(screen.getByTestId('balances.capital')).toBeTruthy();
@@ -176,7 +176,7 @@ describe('what a load shows', () => {
       },
       () => {
         expect(shown('balances.unread.Gate.note')).toBe('e'.repeat(200) + '…');
-        expect(shown('header.subtitle')).toBe('lido sem leitura · 0 corretora(s)');
+        expect(shown('header.subtitle')).toBe('lido sem leitura · 0 corretora');
         expect(screen.getByText('Nenhuma corretora com saldo.')).toBeTruthy();
       },
     ],
@@ -207,7 +207,7 @@ describe('failures', () => {
     await act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('Sem conexão com o servidor. Tente de novo em instantes.')).toBeTruthy();
     expect(screen.getByTestId('balances.robot')).toBeTruthy();
-    expect(shown('header.subtitle')).toBe('lido há 2 min · 4 corretora(s)');
+    expect(shown('header.subtitle')).toBe('lido há 2 min · 4 corretoras');
     await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
   });
 });
@@ -217,13 +217,13 @@ describe('"ATUALIZAR AGORA"', () => {
     await renderBalances();
     fireEvent.press(screen.getByTestId('balances.refresh'));
     await waitFor(() => expect(lastDialog()?.title).toBe('Atualizar'));
-    expect(lastDialog().message).toBe('Atualizando 4 corretora(s). Leva até 1 minuto.');
+    expect(lastDialog().message).toBe('Atualizando 4 corretoras. Leva até 1 minuto.');
     expect(reloads.size).toBe(1);
     expect(await balanceGets()).toBe(1);
     // The sandbox finishes its readings within the 20 seconds.
     await new Promise((r) => setTimeout(r, 3200));
     await fireReloads();
-    await waitFor(() => expect(shown('header.subtitle')).toMatch(/^lido há \d s · 4 corretora\(s\)$/));
+    await waitFor(() => expect(shown('header.subtitle')).toMatch(/^lido há \d s · 4 corretoras$/));
     expect(await balanceGets()).toBe(2);
   });
 

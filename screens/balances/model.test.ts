@@ -37,10 +37,10 @@ describe('reading age', () => {
   test('the subtitle waits for totals, then joins age and count in one text', () => {
     expect(subtitleOf(null)).toBe('carregando...');
     expect(subtitleOf({ robot: {} })).toBe('carregando...');
-    expect(subtitleOf({ totals: { oldest_age_s: 125, exchanges: 3 } })).toBe('lido há 2 min · 3 corretora(s)');
-    expect(subtitleOf({ totals: { oldest_age_s: null, exchanges: 0 } })).toBe('lido sem leitura · 0 corretora(s)');
+    expect(subtitleOf({ totals: { oldest_age_s: 125, exchanges: 3 } })).toBe('lido há 2 min · 3 corretoras');
+    expect(subtitleOf({ totals: { oldest_age_s: null, exchanges: 0 } })).toBe('lido sem leitura · 0 corretora');
     setLang('ru');
-    expect(subtitleOf({ totals: { oldest_age_s: 300, exchanges: 1 } })).toBe('lido 5 мин назад · 1 corretora(s)');
+    expect(subtitleOf({ totals: { oldest_age_s: 300, exchanges: 1 } })).toBe('lido 5 мин назад · 1 биржа');
   });
 });
 
@@ -105,9 +105,9 @@ describe('leverage', () => {
 
   test('the margin line names the position only with a leverage', () => {
     const line = (robot: Record<string, unknown>) => figuresView({ robot: { daytrade: robot } }, groupExchanges({})).marginSmall;
-    expect(line({ ops_open: 3, position_open: 2500, margin_open: 1000 })).toBe('3 aberta(s) · posição $2.500 (2,5x)');
-    expect(line({ ops_open: 1, position_open: 2500, margin_open: 0 })).toBe('1 aberta(s)');
-    expect(line({})).toBe('0 aberta(s)');
+    expect(line({ ops_open: 3, position_open: 2500, margin_open: 1000 })).toBe('3 abertas · posição $2.500 (2,5x)');
+    expect(line({ ops_open: 1, position_open: 2500, margin_open: 0 })).toBe('1 aberta');
+    expect(line({})).toBe('0 aberta');
   });
 });
 
@@ -134,7 +134,7 @@ describe('figures', () => {
       free: '$3,00',
       margin: '$0,00',
       ops: '0',
-      opsSmall: '0 abertas · 0 fechadas',
+      opsSmall: '0 aberta · 0 fechada',
       volume: '$0',
     });
     expect(robotView({})).toBeNull();

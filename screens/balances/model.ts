@@ -1,7 +1,7 @@
 // What the balances screen derives from the balances record. No React here.
 import { cutAtWord } from '../../i18n/cut';
 import { agoLabel, locale } from '../../i18n/lang';
-import { t } from '../../i18n/translate';
+import { plural, t } from '../../i18n/translate';
 import { type Fix, readFix } from '../../session/fix';
 import { money, signed } from '../../session/format';
 import { flag, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
@@ -70,6 +70,9 @@ const oneDecimal = new Intl.NumberFormat('en-US', { useGrouping: false, minimumF
 /** A count from the server, written out in digits whatever its size. */
 export const countText = (value: unknown): string => plainFormat.format(num(value));
 
+/** A count from the server with its noun in the language's plural form. */
+const counted = (value: unknown, one: string, other: string): string => plural(num(value), one, other, countText(value));
+
 function ago(count: number, unit: 's' | 'min' | 'h'): string {
   const label = agoLabel(count, unit);
   return label.replace(String(count), plainFormat.format(count));
@@ -88,7 +91,7 @@ export function readingAge(seconds: unknown): string {
 export function subtitleOf(record: Rec | null): string {
   const totals = recOrNull(record?.totals);
   if (!totals) return 'carregando...';
-  return `lido ${readingAge(totals.oldest_age_s)} · ${countText(totals.exchanges)} corretora(s)`;
+  return `lido ${readingAge(totals.oldest_age_s)} · ${counted(totals.exchanges, '{n} corretora', '{n} corretoras')}`;
 }
 
 /** A timestamp's date in the language's default form; empty when it is no date. */
@@ -153,14 +156,14 @@ export function figuresView(record: Rec, groups: ExchangeGroups): FiguresView {
     free: money(num(totals.available)),
     margin: money(num(robot.margin_open)),
     marginSmall:
-      `${countText(robot.ops_open)} aberta(s)` +
+      counted(robot.ops_open, '{n} aberta', '{n} abertas') +
       (leverage ? ` · posição ${money(num(robot.position_open), 0)} (${leverage}x)` : ''),
     floating: inUse.length ? money(inUse.reduce((sum, e) => sum + e.balance, 0)) : '-',
     floatingSmall: inUse.length
       ? `PnL aberto ${signed(inUse.reduce((sum, e) => sum + e.unrealized, 0))}`
       : 'sem operação aberta',
     ops: countText(robot.ops_total),
-    opsSmall: `${countText(robot.ops_open)} abertas · ${countText(robot.ops_closed)} fechadas`,
+    opsSmall: `${counted(robot.ops_open, '{n} aberta', '{n} abertas')} · ${counted(robot.ops_closed, '{n} fechada', '{n} fechadas')}`,
     fees: fees !== null && fees !== 0 ? `-${money(fees)}` : money(0),
     volume: money(num(robot.volume), 0),
   };
@@ -195,7 +198,7 @@ export function capitalText(record: Rec): string[] | null {
 
 export const refreshMessage = (queued: number): string =>
   queued !== 0
-    ? `Atualizando ${countText(queued)} corretora(s). Leva até 1 minuto.`
+    ? counted(queued, 'Atualizando {n} corretora. Leva até 1 minuto.', 'Atualizando {n} corretoras. Leva até 1 minuto.')
     : 'Já está atualizado (leitura feita há menos de 45 segundos).';
 
 export const capitalQuestion = (record: Rec): string =>

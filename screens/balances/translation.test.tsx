@@ -17,7 +17,7 @@ const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`)
 
 // Words of this screen that only Portuguese writes; Spanish shares "saldo", "usar", "desde", "total" and "resultado".
 const PORTUGUESE =
-  /(?<!\p{L})(lido|corretora|corretoras|corretora\(s\)|fechadas|abertas|aberta\(s\)|posição|livre|aportes|retiradas|investido|taxas|atualizando|leitura|lucro|robô|flutuante|operação|chave|lendo|aguardando|agora)(?!\p{L})/iu;
+  /(?<!\p{L})(lido|corretora|corretoras|fechada|fechadas|aberta|abertas|posição|livre|aportes|retiradas|investido|taxas|atualizando|leitura|lucro|robô|flutuante|operação|chave|lendo|aguardando|agora)(?!\p{L})/iu;
 const SPANISH_TOO = /(?<!\p{L})(saldo|usar)(?!\p{L})/iu;
 
 /** Every text the screen shows once loaded, and the dialogs of its two buttons, in `lang`. */

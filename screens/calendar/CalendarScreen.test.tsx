@@ -107,7 +107,7 @@ describe('months', () => {
     await renderCalendar();
     press('calendar.prev');
     expect(shown('calendar.sum.value')).toBe('+$22,75');
-    expect(smallOf('calendar.sum')).toEqual(['2 dia(s) de lucro · 1 de prejuízo']);
+    expect(smallOf('calendar.sum')).toEqual(['2 dias de lucro · 1 de prejuízo']);
     expect([shown('calendar.best.value'), smallOf('calendar.best')]).toEqual(['+$12,50', ['dia 5']]);
     expect([shown('calendar.worst.value'), smallOf('calendar.worst')]).toEqual(['-$2,25', ['dia 6']]);
     expect([cell(key(prev, 5)), cell(key(prev, 6)), cell(key(prev, 12)), cell(key(prev, 15)), cell(key(prev, 20))]).toEqual([

@@ -1,5 +1,6 @@
 // The calendar's month: its cells, figures, grid and texts, from the day records. No React here.
 import { valueOf, type DayRecord, type StrategyKey } from '../../data/days';
+import { plural } from '../../i18n/translate';
 import { signed } from '../../session/format';
 
 export type { StrategyKey };
@@ -113,7 +114,8 @@ export function cellText(value: number): string {
 /** The strongest day of the month is drawn at 0.54, the faintest result at no less than 0.14. */
 export const cellOpacity = (value: number, scale: number) => 0.14 + 0.4 * Math.min(1, Math.abs(value) / scale);
 
-export const profitLine = (f: MonthFigures) => `${f.profitDays} dia(s) de lucro · ${f.lossDays} de prejuízo`;
+export const profitLine = (f: MonthFigures) =>
+  `${plural(f.profitDays, '{n} dia de lucro', '{n} dias de lucro')} · ${plural(f.lossDays, '{n} de prejuízo', '{n} de prejuízo')}`;
 
 /** The detail's title pieces: weekday, ", ", day, "/", month. */
 export function detailTitle(key: string, weekdays: readonly string[]): string[] {

@@ -15,8 +15,8 @@ describe('result card', () => {
   ] as const)('%s is labelled %s', (key, label) => expect(resultLabel(key)).toBe(label));
 
   test.each([
-    [30, 1.5, ['últimos ', '30', ' dias', ' · hoje ', '+$1,50']],
-    [7, -2, ['últimos ', '7', ' dias', ' · hoje ', '-$2,00']],
+    [30, 1.5, ['últimos ', '30 dias', ' · hoje ', '+$1,50']],
+    [7, -2, ['últimos ', '7 dias', ' · hoje ', '-$2,00']],
     [365, 0, ['últimos ', '12 meses', ' · hoje ', '+$0,00']],
   ])('period %d with today %d reads %j', (period, today, pieces) => {
     expect(resultSmall(period, today)).toEqual(pieces);
@@ -83,10 +83,10 @@ describe('balances card', () => {
     setLang('en');
     expect(balancesView(record)).toEqual({
       profit: -12.5,
-      profitSmall: ['187', ' operações · taxas ', '$96.40'],
+      profitSmall: ['187 trades', ' · taxas ', '$96.40'],
       total: '$4,312.57',
       totalSmall: ['livre ', '$3,186.97'],
-      line: ['Em operação agora ', '$1,000.00', ' · ', '3', ' aberta(s). Toque para ver os saldos.'],
+      line: ['Em operação agora ', '$1,000.00', ' · ', '3 open. Tap to see balances.'],
     });
   });
 
@@ -104,7 +104,7 @@ describe('balances card', () => {
 
   test('counts that no count can be read as 0, never in exponent form', () => {
     const view = balancesView({ robot: { daytrade: { ops_total: 1e308, ops_open: -1 } } });
-    expect(view.profitSmall[0]).toBe('0');
-    expect(view.line[3]).toBe('0');
+    expect(view.profitSmall[0]).toBe('0 operação');
+    expect(view.line[3]).toBe('0 aberta. Toque para ver os saldos.');
   });
 });

@@ -1,6 +1,7 @@
 // What the home screen derives from the records it holds. No React here.
 import { todayStr, type DayRecord, type StrategyKey } from '../../data/days';
 import { theme } from '../../kit/theme';
+import { plural } from '../../i18n/translate';
 import { money, signed } from '../../session/format';
 import { num, numOrNull, rec, recOrNull, type Rec } from '../../session/read';
 
@@ -41,7 +42,7 @@ export function todayValue(strategy: StrategyKey, summary: Rec | null, days: Day
 
 /** The pieces of the result's small text, each fixed one translated on its own. */
 export function resultSmall(period: number, today: number): string[] {
-  const span = period === 365 ? ['12 meses'] : [String(period), ' dias'];
+  const span = period === 365 ? ['12 meses'] : [plural(period, '{n} dia', '{n} dias')];
   return ['últimos ', ...span, ' · hoje ', signed(today)];
 }
 
@@ -70,11 +71,20 @@ export const PROJECT_TILES = [
   { name: 'Pool de Liquidez', field: 'pool', accent: '#a78bfa' },
 ] as const;
 
-/** A count as shown: a whole number from 0 up, else `unknown` (a huge or broken one would read "1e+308"). */
-export function countText(value: unknown, unknown: string): string {
+/** A count as the server may send it: a whole number from 0 up, else null (a huge or broken one would read "1e+308"). */
+function countOf(value: unknown): number | null {
   const n = numOrNull(value);
-  return n !== null && Number.isSafeInteger(n) && n >= 0 ? String(n) : unknown;
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
+
+/** A count as shown, else `unknown`. */
+export function countText(value: unknown, unknown: string): string {
+  const n = countOf(value);
+  return n === null ? unknown : String(n);
+}
+
+/** A count with its noun; an unreadable count shows as 0. */
+const counted = (value: unknown, one: string, other: string) => plural(countOf(value) ?? 0, one, other);
 
 /** A tile's open count ("-" when unknown; 0 is 0) and capital without decimals. */
 export function tileFigures(summary: Rec | null, field: string): { open: string; capital: string } {
@@ -98,15 +108,14 @@ export function balancesView(balances: Rec): BalancesView {
   const result = recOrNull(balances.result);
   return {
     profit: num(robot.profit),
-    profitSmall: [countText(robot.ops_total, '0'), ' operações · taxas ', money(num(robot.fees))],
+    profitSmall: [counted(robot.ops_total, '{n} operação', '{n} operações'), ' · taxas ', money(num(robot.fees))],
     total: money(num(totals.balance)),
     totalSmall: result ? ['resultado ', signed(result.pnl)] : ['livre ', money(num(totals.available))],
     line: [
       'Em operação agora ',
       money(num(robot.margin_open)),
       ' · ',
-      countText(robot.ops_open, '0'),
-      ' aberta(s). Toque para ver os saldos.',
+      counted(robot.ops_open, '{n} aberta. Toque para ver os saldos.', '{n} abertas. Toque para ver os saldos.'),
     ],
   };
 }

@@ -119,7 +119,7 @@ describe('loading', () => {
     await control.clearRequests();
     await act(async () => router.back());
     await waitFor(async () => expect(await sent()).toContain(`GET ${LIST}`));
-    await waitFor(() => expect(textOf('header.subtitle')).toBe('2 não lido(s) nesta aba'));
+    await waitFor(() => expect(textOf('header.subtitle')).toBe('2 não lidos nesta aba'));
     expect(screen.getByTestId('notices.tab.conta').props.accessibilityState).toMatchObject({ selected: true });
     expect(textOf(`${alert}.message`)).toBe('Marcado como visto.');
   });
@@ -164,7 +164,7 @@ describe('days, tabs and counts', () => {
     const labels = dayLabels();
     expect(labels.slice(0, 4)).toEqual(['Hoje', 'Ontem', 'Hoje', 'Ontem']);
     for (const label of labels.slice(4)) expect(label).toMatch(/^[A-ZÀ-Ý][a-zà-ÿ]+(-feira)?, \d\d\/\d\d$/);
-    expect(textOf('header.subtitle')).toBe('7 não lido(s)');
+    expect(textOf('header.subtitle')).toBe('7 não lidos');
   });
 
   test('a tab shows its notices with their own count; the chips keep theirs', async () => {
@@ -182,7 +182,7 @@ describe('days, tabs and counts', () => {
     expect(textOf(`${card('Entrada aberta: BTC/USDT')}.category`)).toBe('Entradas');
 
     fireEvent.press(screen.getByTestId('notices.tab.saidas'));
-    expect(textOf('header.subtitle')).toBe('2 não lido(s) nesta aba');
+    expect(textOf('header.subtitle')).toBe('2 não lidos nesta aba');
     expect(cards()).toHaveLength(5);
     expect(screen.queryByTestId(`${card('Funding recebido: ETH/USDT')}.category`)).toBeNull();
     expect(screen.getByTestId('notices.tab.saidas').props.accessibilityState).toMatchObject({ selected: true });
@@ -216,7 +216,7 @@ describe('marking read and opening', () => {
     expect(put.map((r) => [r.path, r.body])).toEqual([['/api/app/notifications/read', { ids: saidasUnread }]]);
     expect(isRead(card('Funding recebido: ETH/USDT'))).toBe(true);
     fireEvent.press(screen.getByTestId('notices.tab.all'));
-    expect(textOf('header.subtitle')).toBe('5 não lido(s)');
+    expect(textOf('header.subtitle')).toBe('5 não lidos');
     expect(isRead(card('Entrada aberta: BTC/USDT'))).toBe(false);
     expect((await serverList()).unread).toBe(5);
   });
@@ -272,7 +272,7 @@ describe('marking read and opening', () => {
     await waitFor(async () => expect(await sent()).toContain(`PUT ${path}`));
     await new Promise((r) => setTimeout(r, 100));
     expect(isRead(card(title))).toBe(false);
-    expect(textOf('header.subtitle')).toBe('7 não lido(s)');
+    expect(textOf('header.subtitle')).toBe('7 não lidos');
     expect(screen.queryByTestId('notices.error')).toBeNull();
   });
 });
@@ -408,7 +408,7 @@ describe('server alerts', () => {
 describe('in another language', () => {
   test.each([
     ['en', 'Entry opened: BTC/USDT', 'Buy: Binance · Sell: Bybit · Margin per side: $250', '7 unread', 'Today'],
-    ['es', 'Entrada abierta: BTC/USDT', 'Compra: Binance · Venta: Bybit · Margen por lado: $250', '7 no leído(s)', 'Hoy'],
+    ['es', 'Entrada abierta: BTC/USDT', 'Compra: Binance · Venta: Bybit · Margen por lado: $250', '7 sin leer', 'Hoy'],
   ] as const)('%s: composed notices and lines translated, the alert block kept in Portuguese', async (lang, title, body, subtitle, today) => {
     const { card } = await renderNotices('demo@quorvex.com', lang);
     const entry = card('Entrada aberta: BTC/USDT');

@@ -115,8 +115,8 @@ describe('tabs, counts and marking', () => {
   });
 
   test.each([
-    [2, 'saidas', ['2', ' não lido(s)', ' nesta aba']],
-    [3, 'all', ['3', ' não lido(s)']],
+    [2, 'saidas', ['2 não lidos', ' nesta aba']],
+    [1, 'all', ['1 não lido']],
     [0, 'saidas', 'tudo lido'],
   ])('subtitle of %i unread on %s', (count, tab, expected) => {
     expect(subtitleOf(count, tab)).toEqual(expected);

@@ -1,6 +1,7 @@
 // The notices screen's derivations from what the server sent: categories, tabs, day
 // groups, counts and the routes a notice leads to.
 import { locale } from '../../i18n/lang';
+import { plural } from '../../i18n/translate';
 import { theme } from '../../kit/theme';
 import { flag, isRec, list, text, type Rec } from '../../session/read';
 
@@ -99,7 +100,8 @@ export const unreadCount = (notices: readonly Notice[], tab: string): number =>
 /** The header's subtitle, as pieces translated one by one. */
 export function subtitleOf(count: number, tab: string): string | string[] {
   if (count <= 0) return 'tudo lido';
-  return tab === ALL ? [String(count), ' não lido(s)'] : [String(count), ' não lido(s)', ' nesta aba'];
+  const unread = plural(count, '{n} não lido', '{n} não lidos');
+  return tab === ALL ? [unread] : [unread, ' nesta aba'];
 }
 
 /** What "ler todos" sends: nothing on "all" (every notice), the tab's unread ids otherwise. */

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
 import { Card, Pill, theme, ui } from '../../kit';
-import { plain } from './orders/model';
 import { money, signed, when } from '../../session/format';
 import {
   closedDuration,
   fundingTail,
   openFor,
+  paymentsText,
   protectionPill,
   protectionZone,
   resultTone,
@@ -98,8 +98,7 @@ export const OpenCard = memo(function OpenCard({ entry: e, protection, cardKey, 
                   {'Funding recebido '}
                   {signed(e.funding)}
                   {' em '}
-                  {plain(e.cycles)}
-                  {' pagamento(s)'}
+                  {paymentsText(e.cycles)}
                   {e.entryCost !== 0 ? ` · custo de entrada ${money(e.entryCost)}` : null}
                   {'.'}
                 </Text>

@@ -112,7 +112,9 @@ describe('loading', () => {
     const orders = (await readAs('/api/executor/orders?limit=60')).filter((o: any) =>
       ['aguardando', 'parcial', 'confirmar', 'sem_saldo'].includes(o.status),
     );
-    expect(textOf('header.subtitle')).toBe(`${open.length} aberta(s) · ${orders.length} ordem(ns) do robô`);
+    // Portuguese says 0 and 1 in the singular.
+    const several = (n: number, one: string, other: string) => `${n} ${n > 1 ? other : one}`;
+    expect(textOf('header.subtitle')).toBe(`${several(open.length, 'aberta', 'abertas')} · ${several(orders.length, 'ordem', 'ordens')} do robô`);
     expect(textOf('operations.summary.count')).toBe(String(open.length));
     expect(textOf('operations.orders.label')).toBe(`Ordens do robô (${orders.length}) · ainda não são operações`);
     // Finished, cancelled and failed orders are not listed.
@@ -133,7 +135,7 @@ describe('loading', () => {
     await loaded();
     expect(screen.queryByTestId('operations.error')).toBeNull();
     expect(textOf('operations.empty')).toBe('Nenhuma operação aberta.');
-    expect(textOf('header.subtitle')).toBe('0 aberta(s) · 0 ordem(ns) do robô');
+    expect(textOf('header.subtitle')).toBe('0 aberta · 0 ordem do robô');
     expect(screen.queryByText(/Falha simulada/)).toBeNull();
   });
 
@@ -202,7 +204,7 @@ describe('filter, expansion and folds', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('operations.filter.pool'));
     expect(screen.queryByTestId('operations.orders.label')).toBeNull();
-    expect(textOf('header.subtitle')).toMatch(/^2 aberta\(s\) · 0 ordem\(ns\) do robô$/);
+    expect(textOf('header.subtitle')).toBe('2 abertas · 0 ordem do robô');
     expect(screen.queryByTestId('operations.closed.toggle')).toBeNull();
     expect(screen.getAllByTestId(/^operations\.open\.[a-z]+\.\d+$/).every((c) => c.props.testID.startsWith('operations.open.pool.'))).toBe(true);
 

@@ -185,6 +185,6 @@ describe('filter and summary', () => {
   test('results summing to exactly 0 are green', () => {
     expect(summaryOf(open.slice(0, 2))).toEqual({ result: 0, resultTone: 'green', capital: 150, count: 2 });
     expect(summaryOf([open[1]]).resultTone).toBe('red');
-    expect(subtitleText(0, 0)).toBe('0 aberta(s) · 0 ordem(ns) do robô');
+    expect(subtitleText(0, 0)).toBe('0 aberta · 0 ordem do robô');
   });
 });

@@ -1,5 +1,6 @@
 // The operations screen's derivations: the three strategies' records brought to one shape,
 // the closed list, protection, the filter and the texts the screen computes.
+import { plural } from '../../i18n/translate';
 import { theme } from '../../kit/theme';
 import { signed } from '../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../session/read';
@@ -208,7 +209,11 @@ export function summaryOf(open: OpenEntry[]) {
   return { result, resultTone: (result >= 0 ? 'green' : 'red') as Tone, capital: open.reduce((a, e) => a + e.capital, 0), count: open.length };
 }
 
-export const subtitleText = (open: number, orders: number) => `${open} aberta(s) · ${orders} ordem(ns) do robô`;
+export const subtitleText = (open: number, orders: number) =>
+  `${plural(open, '{n} aberta', '{n} abertas')} · ${plural(orders, '{n} ordem do robô', '{n} ordens do robô')}`;
+
+/** How many funding payments an entry has received, with the noun. */
+export const paymentsText = (cycles: number) => plural(cycles, '{n} pagamento', '{n} pagamentos', plain(cycles));
 
 export const fundingTail = (e: OpenEntry) => (e.cycles !== 0 ? ` · ${plain(e.cycles)}x` : null);
 

@@ -1,6 +1,6 @@
 // What the partners screen derives from the partner, link and group records. No React here.
 import { locale, weekLong } from '../../i18n/lang';
-import { t } from '../../i18n/translate';
+import { plural, t } from '../../i18n/translate';
 import { theme } from '../../kit/theme';
 import { pointed } from '../../session/format';
 import { isRec, list, num, numOrNull, rec, text, type Rec } from '../../session/read';
@@ -154,7 +154,7 @@ export function levelRow(level: Rec, current: Rec | null) {
   const minUsd = num(level.min_usd);
   const right =
     minUsd !== 0
-      ? `${figure(level.pct)}% · ${wholeDollars(minUsd)} · ${figure(level.min_payers)} pagantes`
+      ? `${figure(level.pct)}% · ${wholeDollars(minUsd)} · ${plural(num(level.min_payers), '{n} pagante', '{n} pagantes', figure(level.min_payers))}`
       : `${figure(level.pct)}% · desde a 1ª recarga`;
   return { name: `${mark}${levelName(level)}`, isCurrent, locked, right };
 }
@@ -216,7 +216,8 @@ export const profileLine = (pct: unknown, current: Rec): string => `${levelName(
 export const nextLine = (tiers: Tiers): string =>
   `Para virar ${nextLevelName(tiers)} (${figure(tiers.next?.pct)}% de cada recarga), complete as duas barras:`;
 
-export const moreReferralsLine = (count: number): string => `+ ${count - REFERRALS_SHOWN} indicados no painel web.`;
+export const moreReferralsLine = (count: number): string =>
+  plural(count - REFERRALS_SHOWN, '+ {n} indicado no painel web.', '+ {n} indicados no painel web.');
 
 /** What a referral row shows. */
 export function referralRow(referral: unknown) {

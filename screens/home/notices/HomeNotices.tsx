@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, Text } from '../../../i18n';
 import { Card, theme, ui, useCredit, withAlpha } from '../../../kit';
 import type { Rec } from '../../../session/read';
-import { countText } from '../model';
-import { creditWarning, invoiceWarning, kindLook, type Announcement, type Warning } from './model';
+import { creditWarning, invoiceWarning, kindLook, unreadText, type Announcement, type Warning } from './model';
 
 export function AnnouncementCards({ items, onDismiss }: { items: Announcement[]; onDismiss: (id: unknown) => void }) {
   return (
@@ -74,7 +73,7 @@ export function NoticesCard({ unread }: { unread: number }) {
       <View style={styles.row}>
         <Text style={styles.heading}>Avisos</Text>
         <Text testID="home.notices.count" style={[styles.count, { color: some ? theme.amber : theme.muted }]}>
-          {[countText(unread, '0'), ' não lido(s)']}
+          {unreadText(unread)}
         </Text>
       </View>
       <Text style={ui.small}>Entrou, saiu (com resultado), chave com erro, funding, pool e stop chegam aqui e por push.</Text>

@@ -1,7 +1,11 @@
 // The home screen's warnings and announcements, derived from what the server sent.
 import { creditColor, theme, type Credit } from '../../../kit';
+import { plural } from '../../../i18n/translate';
 import { money, when } from '../../../session/format';
 import { flag, isRec, list, text, type Rec } from '../../../session/read';
+
+/** The notices card's count, in the notices header's words; a count that is no whole number reads 0. */
+export const unreadText = (unread: number) => plural(Number.isSafeInteger(unread) ? unread : 0, '{n} não lido', '{n} não lidos');
 
 export type Announcement = { id: unknown; kind: string; title: string; body: string };
 

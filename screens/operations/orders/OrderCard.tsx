@@ -88,8 +88,7 @@ export const OrderCard = memo(function OrderCard({ order: o, cardKey, expanded, 
               {'Alavancagem '}
               {o.leverage}
               {'x · '}
-              {o.slices}
-              {' fatia(s)'}
+              {detail.slices}
               {detail.coins}
             </Text>
             {detail.error ? (

@@ -88,11 +88,11 @@ describe('fill and detail', () => {
   });
 
   test.each([
-    ['immediate entry', { min_spread_pct: -900, target_qty: 0 }, { current: '-', minimum: null, best: null, coins: null, error: null }],
+    ['immediate entry', { min_spread_pct: -900, target_qty: 0 }, { current: '-', minimum: null, best: null, slices: '- fatias', coins: null, error: null }],
     [
       'exit with a best spread and coins',
       { kind: 'saida', last_spread_pct: '-0.05', min_spread_pct: 0.02, best_spread_pct: 0.0112, target_qty: 0.45, filled_qty: 0.1 },
-      { current: '-0.0500%', minimum: '0.02%', best: ' · melhor visto 0.0112%', coins: ' · 0.1000 de 0.4500 moedas', error: null },
+      { current: '-0.0500%', minimum: '0.02%', best: ' · melhor visto 0.0112%', slices: '- fatias', coins: ' · 0.1000 de 0.4500 moeda', error: null },
     ],
     ['a queued error in amber', { status: 'sem_saldo', error: 'sem saldo' }, expect.objectContaining({ error: { text: 'sem saldo', tone: 'amber' } })],
     ['another error in red, whole', { error: long300 }, expect.objectContaining({ error: { text: long300, tone: 'red' } })],
@@ -109,6 +109,15 @@ describe('fill and detail', () => {
   test('leverage and slices are shown as received, numbers in full', () => {
     expect(order({ leverage: 1e25, slices: '4' })).toEqual(expect.objectContaining({ leverage: '10000000000000000000000000', slices: '4' }));
     expect(order({ leverage: { x: 1 } }).leverage).toBe('');
+  });
+
+  test.each([
+    ['4', '4 fatias'],
+    [1, '1 fatia'],
+    ['abc', 'abc fatias'],
+    [null, '- fatias'],
+  ])('slices %p read %p', (slices, shown) => {
+    expect(orderDetail(order({ slices })).slices).toBe(shown);
   });
 
   test('a fix keeps its text steps in order', () => {

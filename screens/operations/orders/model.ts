@@ -1,7 +1,7 @@
 // The robot's pending orders: what each record says, and the card's chip, sentence and lines.
 import { cutAtWord } from '../../../i18n/cut';
 import { locale } from '../../../i18n/lang';
-import { t } from '../../../i18n/translate';
+import { plural, t } from '../../../i18n/translate';
 import { type Fix, readFix } from '../../../session/fix';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
 
@@ -177,7 +177,12 @@ export function orderDetail(o: Order) {
     current: o.current === null ? '-' : `${fixed(o.current, 4)}%`,
     minimum: o.immediate ? null : `${fixed(o.min, 2)}%`,
     best: o.best === null ? null : ` · melhor visto ${fixed(o.best, 4)}%`,
-    coins: o.target === 0 ? null : ` · ${fixed(o.filled, 4)} de ${fixed(o.target, 4)} moedas`,
+    // Slices come as the server wrote them; a text that is no number takes the plural form.
+    slices: plural(Number(o.slices || NaN), '{n} fatia', '{n} fatias', o.slices || '-'),
+    coins:
+      o.target === 0
+        ? null
+        : ` ${plural(o.target, '· {n} de {n} moeda', '· {n} de {n} moedas', [fixed(o.filled, 4), fixed(o.target, 4)])}`,
     error: o.error && !o.fix ? { text: o.error, tone: (o.status === 'sem_saldo' ? 'amber' : 'red') as Tone } : null,
   };
 }
