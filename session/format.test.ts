@@ -1,5 +1,5 @@
 import { setLang, type Lang } from '../i18n/lang';
-import { money, signed, when } from './format';
+import { dayMonth, money, shortDate, signed, timeOfDay, when } from './format';
 
 afterEach(() => setLang('pt'));
 
@@ -43,5 +43,28 @@ describe('when', () => {
 
   test.each([['not a date'], [null], [undefined], [{}]])('%p gives "-" instead of throwing', (value) => {
     expect(when(value)).toBe('-');
+  });
+});
+
+describe('one short date form per language', () => {
+  // 5 January 2026, 09:03 on the device's clock: day and month both below 10, so any unpadded form shows.
+  const instant = new Date(2026, 0, 5, 9, 3).toISOString();
+  test.each([
+    ['pt', '05/01/2026', '05/01', /^05\/01, 09:03$/],
+    ['en', '01/05/2026', '01/05', /^01\/05, 09:03\sAM$/],
+    ['es', '05/01/2026', '05/01', /^05\/01, 09:03$/],
+    ['ru', '05.01.2026', '05.01', /^05\.01, 09:03$/],
+    ['hi', '05/01/2026', '05/01', /^05\/01, 09:03\sam$/i],
+  ] as [Lang, string, string, RegExp][])('%s: %s, %s', (lang, date, day, withTime) => {
+    setLang(lang);
+    expect(shortDate(instant)).toBe(date);
+    expect(dayMonth(instant)).toBe(day);
+    expect(when(instant)).toMatch(withTime);
+    expect(when(instant).startsWith(`${day}, `)).toBe(true);
+    expect(timeOfDay(instant)).toMatch(/^09:03/);
+  });
+
+  test.each([['not a date'], [''], [null], [undefined], [{}], [NaN]])('%p is no date', (value) => {
+    expect([shortDate(value), shortDate(value, ''), dayMonth(value), timeOfDay(value), when(value)]).toEqual(['-', '', '-', '-', '-']);
   });
 });

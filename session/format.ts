@@ -54,23 +54,62 @@ export function signed(value: unknown, digits = 2): string {
   return `${safe >= 0 ? '+' : ''}${money(safe, digits)}`;
 }
 
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Day, month, hour and minute, two digits each, in the device's time zone. */
-export function when(instant: unknown): string {
+const instantOf = (instant: unknown): Date | null => {
   const date = new Date(typeof instant === 'number' || typeof instant === 'string' ? instant : NaN);
   // Intl throws on an invalid date; a bad timestamp from the server must not take the screen down.
-  if (Number.isNaN(date.getTime())) return '-';
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+// One short date form per language, written here rather than left to Intl: engines differ
+// on whether a "2-digit" day is padded ("5/1" beside "05/01"), and the phone's is not Node's.
+const DATE_FORMS: Record<string, { separator: string; monthFirst: boolean }> = {
+  'en-US': { separator: '/', monthFirst: true },
+  'ru-RU': { separator: '.', monthFirst: false },
+};
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+function dayAndMonth(date: Date): string {
+  const { separator, monthFirst } = DATE_FORMS[locale()] ?? { separator: '/', monthFirst: false };
+  const day = twoDigits(date.getDate());
+  const month = twoDigits(date.getMonth() + 1);
+  return monthFirst ? `${month}${separator}${day}` : `${day}${separator}${month}`;
+}
+
+/** Day and month, two digits each, in the language's order: 05/01, 01/05 (en), 05.01 (ru). */
+export function dayMonth(instant: unknown): string {
+  const date = instantOf(instant);
+  return date ? dayAndMonth(date) : '-';
+}
+
+/** The short date of every screen: 05/01/2026, 01/05/2026 (en), 05.01.2026 (ru); `none` for no date. */
+export function shortDate(instant: unknown, none = '-'): string {
+  const date = instantOf(instant);
+  if (!date) return none;
+  const { separator } = DATE_FORMS[locale()] ?? { separator: '/' };
+  return `${dayAndMonth(date)}${separator}${date.getFullYear()}`;
+}
+
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Hour and minute, two digits each, in the language's clock (09:03, 09:03 AM). */
+export function timeOfDay(instant: unknown): string {
+  const date = instantOf(instant);
+  if (!date) return '-';
   const tag = locale();
-  let format = dateFormats.get(tag);
+  let format = timeFormats.get(tag);
   if (!format) {
-    format = new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
-    dateFormats.set(tag, format);
+    format = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit' });
+    timeFormats.set(tag, format);
   }
   return format.format(date);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** Day, month, hour and minute, two digits each, in the device's time zone. */
+export function when(instant: unknown): string {
+  const date = instantOf(instant);
+  return date ? `${dayAndMonth(date)}, ${timeOfDay(date.getTime())}` : '-';
+}
 
 /**
  * When a kept copy of a screen was loaded, in the device's time zone: "atualizado às 10:42"
@@ -80,7 +119,7 @@ export function updatedAt(at: unknown, now = Date.now()): string | null {
   if (typeof at !== 'number' || !Number.isFinite(at)) return null;
   const date = new Date(at);
   const today = new Date(now);
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
-  return sameDay ? `atualizado às ${time}` : `atualizado em ${two(date.getDate())}/${two(date.getMonth() + 1)} às ${time}`;
+  return sameDay ? `atualizado às ${time}` : `atualizado em ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} às ${time}`;
 }

@@ -1,9 +1,9 @@
 // What the balances screen derives from the balances record. No React here.
 import { cutAtWord } from '../../i18n/cut';
-import { agoLabel, locale } from '../../i18n/lang';
+import { agoLabel } from '../../i18n/lang';
 import { plural, t } from '../../i18n/translate';
 import { type Fix, readFix } from '../../session/fix';
-import { money, signed } from '../../session/format';
+import { money, shortDate, signed } from '../../session/format';
 import { flag, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
 
 export type ExchangeEntry = {
@@ -94,13 +94,8 @@ export function subtitleOf(record: Rec | null): string {
   return `lido ${readingAge(totals.oldest_age_s)} · ${counted(totals.exchanges, '{n} corretora', '{n} corretoras')}`;
 }
 
-/** A timestamp's date in the language's default form; empty when it is no date. */
-export function dateOf(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  if (value === '') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : new Intl.DateTimeFormat(locale()).format(date);
-}
+/** A timestamp's short date; empty when it is no date. */
+export const dateOf = (value: unknown): string => shortDate(value, '');
 
 /** Position over margin, or null: no margin, or a ratio that reads as 0. */
 export function leverageText(positionOpen: unknown, marginOpen: unknown): string | null {

@@ -242,6 +242,6 @@ describe('loads', () => {
     expect(screen.getAllByText(/^[SMTWF]$/).map(joined)).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
     press('calendar.prev');
     press(`calendar.day.${key(prev, 5)}`);
-    expect(shown('calendar.detail.title')).toMatch(/^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, 05\/\d\d$/);
+    expect(shown('calendar.detail.title')).toMatch(/^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, \d\d\/05$/);
   });
 });

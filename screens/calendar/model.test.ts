@@ -117,8 +117,8 @@ describe('cell look', () => {
 describe('detail', () => {
   test('the title: weekday, day and month, two digits each', () => {
     const week = ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'];
-    expect(detailTitle('2026-03-01', week)).toEqual(['domingo', ', ', '01', '/', '03']);
-    expect(detailTitle('2026-12-24', week)).toEqual(['quinta', ', ', '24', '/', '12']);
+    expect(detailTitle('2026-03-01', week)).toEqual(['domingo', ', ', '01/03']);
+    expect(detailTitle('2026-12-24', week)).toEqual(['quinta', ', ', '24/12']);
   });
 
   test('the breakdown names the pool fees only when there were any', () => {

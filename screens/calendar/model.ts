@@ -1,7 +1,7 @@
 // The calendar's month: its cells, figures, grid and texts, from the day records. No React here.
 import { valueOf, type DayRecord, type StrategyKey } from '../../data/days';
 import { plural } from '../../i18n/translate';
-import { signed } from '../../session/format';
+import { dayMonth, signed } from '../../session/format';
 
 export type { StrategyKey };
 
@@ -117,11 +117,11 @@ export const cellOpacity = (value: number, scale: number) => 0.14 + 0.4 * Math.m
 export const profitLine = (f: MonthFigures) =>
   `${plural(f.profitDays, '{n} dia de lucro', '{n} dias de lucro')} · ${plural(f.lossDays, '{n} de prejuízo', '{n} de prejuízo')}`;
 
-/** The detail's title pieces: weekday, ", ", day, "/", month. */
+/** The detail's title pieces: weekday, ", ", day and month as every screen writes them. */
 export function detailTitle(key: string, weekdays: readonly string[]): string[] {
   const [year, month, day] = key.split('-').map(Number);
-  const weekday = weekdays[new Date(year, month - 1, day).getDay()] ?? '';
-  return [weekday, ', ', pad(day), '/', pad(month)];
+  const date = new Date(year, month - 1, day);
+  return [weekdays[date.getDay()] ?? '', ', ', dayMonth(date.getTime())];
 }
 
 /** Under "all", what each strategy gave; the pool's fees only when there were any. */

@@ -5,7 +5,8 @@ import { Text } from '../../i18n';
 import { Card, theme, ui } from '../../kit';
 import { AlertBlock } from './alerts/AlertBlock';
 import type { ServerAlert } from './alerts/model';
-import { accentOf, isUnread, timeOf, type Notice } from './model';
+import { timeOfDay } from '../../session/format';
+import { accentOf, isUnread, type Notice } from './model';
 
 type Props = {
   notice: Notice;
@@ -54,7 +55,7 @@ export const NoticeCard = memo(function NoticeCard({
           <View style={styles.side}>
             {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
             <Text testID={`${testID}.time`} style={[ui.small, !unread && styles.readSmall]}>
-              {timeOf(notice.created_at)}
+              {timeOfDay(notice.created_at)}
             </Text>
           </View>
         </View>

@@ -14,10 +14,10 @@ import {
   routeOf,
   shownList,
   subtitleOf,
-  timeOf,
   unreadCount,
   type Notice,
 } from './model';
+import { timeOfDay } from '../../session/format';
 
 afterEach(() => setLang('pt'));
 
@@ -174,7 +174,7 @@ describe('days and times', () => {
 
   test.each([null, undefined, 'ontem', {}])('an unreadable date (%p) heads its own group "-"', (value) => {
     expect(dayLabel(value, now)).toBe('-');
-    expect(timeOf(value)).toBe('-');
+    expect(timeOfDay(value)).toBe('-');
   });
 
   test('neighbouring notices of a day form one group; a day further down opens another', () => {
@@ -191,7 +191,7 @@ describe('days and times', () => {
   });
 
   test('the time is hh:mm in pt-BR', () => {
-    expect(timeOf(new Date(2026, 11, 24, 9, 5).toISOString())).toBe('09:05');
+    expect(timeOfDay(new Date(2026, 11, 24, 9, 5).toISOString())).toBe('09:05');
   });
 });
 

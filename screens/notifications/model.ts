@@ -2,6 +2,7 @@
 // groups, counts and the routes a notice leads to.
 import { locale } from '../../i18n/lang';
 import { plural } from '../../i18n/translate';
+import { dayMonth } from '../../session/format';
 import { theme } from '../../kit/theme';
 import { flag, isRec, list, text, type Rec } from '../../session/read';
 
@@ -137,10 +138,11 @@ function longDay(date: Date): string {
   const tag = locale();
   let format = longDays.get(tag);
   if (!format) {
-    format = new Intl.DateTimeFormat(tag, { weekday: 'long', day: '2-digit', month: '2-digit' });
+    format = new Intl.DateTimeFormat(tag, { weekday: 'long' });
     longDays.set(tag, format);
   }
-  return capitalised(format.format(date));
+  // Day and month in the short form of every screen; Intl pads them differently per engine.
+  return `${capitalised(format.format(date))}, ${dayMonth(date.getTime())}`;
 }
 
 /** Labels of the days met so far, against one "now". */
@@ -177,21 +179,6 @@ export function dayGroups(shown: readonly Notice[], now: number): DayGroup[] {
     else groups.push({ label, notices: [notice] });
   }
   return groups;
-}
-
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Hour and minute of a notice in the current locale, without day and month. */
-export function timeOf(instant: unknown): string {
-  const date = dateOf(instant);
-  if (!date) return '-';
-  const tag = locale();
-  let format = timeFormats.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit' });
-    timeFormats.set(tag, format);
-  }
-  return format.format(date);
 }
 
 export type NoticeRoute = '/(tabs)/credits' | '/(tabs)/invoices' | '/(tabs)/balances' | '/(tabs)/operations';

@@ -59,7 +59,7 @@ describe('amounts, figures and dates in the current language', () => {
 
   test.each([
     ['pt', '2026-03-05T15:00:00Z', '05/03/2026'],
-    ['en', '2026-03-05T15:00:00Z', '3/5/2026'],
+    ['en', '2026-03-05T15:00:00Z', '03/05/2026'],
     ['pt', undefined, '-'],
     ['pt', '', '-'],
     ['pt', 'ontem', '-'],

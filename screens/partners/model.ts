@@ -2,7 +2,7 @@
 import { locale, weekLong } from '../../i18n/lang';
 import { plural, t } from '../../i18n/translate';
 import { theme } from '../../kit/theme';
-import { pointed } from '../../session/format';
+import { pointed, shortDate } from '../../session/format';
 import { isRec, list, num, numOrNull, rec, text, type Rec } from '../../session/read';
 
 const LEVEL_NAMES: Record<string, string> = {
@@ -64,19 +64,8 @@ export function wholeDollars(value: unknown): string {
 /** A figure the server gives as it is (percent, count, level number): a point, no grouping, never in exponent form. */
 export const figure = (value: unknown): string => pointed(num(value), 6);
 
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The date alone in the locale's default form; "-" when absent or unreadable. */
-export function dateOf(instant: unknown): string {
-  const date = new Date(typeof instant === 'number' || (typeof instant === 'string' && instant) ? instant : NaN);
-  if (Number.isNaN(date.getTime())) return '-';
-  let f = dateFormats.get(locale());
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale());
-    dateFormats.set(locale(), f);
-  }
-  return f.format(date);
-}
+/** The date alone, in the short form of every screen; "-" when absent or unreadable. */
+export const dateOf = (instant: unknown): string => shortDate(instant);
 
 /** The name of a level: its key's name, else "Nível " and its number. */
 export function levelName(level: unknown): string {

@@ -9,8 +9,8 @@ import {
   pendingOrders,
   readOrder,
   shownPercent,
-  timeOfDay,
 } from './model';
+import { timeOfDay } from '../../../session/format';
 
 const NOW = Date.parse('2026-03-10T15:00:00Z');
 const later = new Date(NOW + 25 * 60_000).toISOString();

@@ -1,8 +1,8 @@
 // The robot's pending orders: what each record says, and the card's chip, sentence and lines.
 import { cutAtWord } from '../../../i18n/cut';
-import { locale } from '../../../i18n/lang';
 import { plural, t } from '../../../i18n/translate';
 import { type Fix, readFix } from '../../../session/fix';
+import { timeOfDay } from '../../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
 
 export type Tone = 'amber' | 'cyan' | 'green' | 'red' | 'muted';
@@ -112,21 +112,6 @@ export const isPaused = (o: Order, now: number): boolean => {
 };
 
 export const isGood = (o: Order): boolean => o.immediate || (o.current !== null && o.current >= o.min);
-
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Hour and minute of an instant, two digits each, as `when` writes them. */
-export function timeOfDay(instant: string): string {
-  const date = new Date(instant);
-  if (Number.isNaN(date.getTime())) return '-';
-  const tag = locale();
-  let format = timeFormats.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit' });
-    timeFormats.set(tag, format);
-  }
-  return format.format(date);
-}
 
 export type OrderState = { chip: string; tone: Tone; sentence: string };
 
