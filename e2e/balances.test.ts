@@ -29,7 +29,7 @@ test('"ATUALIZAR AGORA" queues the readings and the figures reload 20 seconds la
   await app.clock.fastForward(14_000);
   expect(await balanceReads()).toBe(0);
   await app.clock.fastForward(4_000);
-  await expect(subtitle(app)).toHaveText(/^lido há \d s · 4 corretora\(s\)$/);
+  await expect(subtitle(app)).toHaveText(/^lido há \d s · 4 corretoras$/);
   expect(await balanceReads()).toBe(1);
 });
 

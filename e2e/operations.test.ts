@@ -13,7 +13,7 @@ const subtitle = (page: Page) => page.getByTestId('header.subtitle').last();
 test('filters, one expanded card at a time, the closed list, and cancelling an order', async ({ app }) => {
   await signIn(app);
   await operations(app);
-  await expect(subtitle(app)).toHaveText(/^7 aberta\(s\) · 11 ordem\(ns\) do robô$/);
+  await expect(subtitle(app)).toHaveText('7 abertas · 11 ordens do robô');
 
   await app.getByTestId('operations.filter.scalp').click();
   await expect(subtitle(app)).toHaveText('2 abertas · 2 ordens do robô');
