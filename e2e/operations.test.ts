@@ -50,7 +50,7 @@ test('filters, one expanded card at a time, the closed list, and cancelling an o
   await app.getByTestId('operations.order.5102.cancel').click();
   await dialogButton(app, 'Cancelar ordem').click();
   await expect(app.getByTestId('operations.order.5102')).toHaveCount(0);
-  await expect(subtitle(app)).toHaveText(/ · 10 ordem\(ns\) do robô$/);
+  await expect(subtitle(app)).toHaveText(/ · 10 ordens do robô$/);
   const post = (await control.requests()).find((r) => r.method === 'POST');
   expect(post).toEqual(expect.objectContaining({ path: '/api/executor/orders/5102/cancel', body: {} }));
   // The choices made before the reload are still there.

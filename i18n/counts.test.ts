@@ -93,7 +93,7 @@ const EXPECTED: Record<string, Record<Lang, string[]>> = {
     pt: ['0 aberta · 0 ordem do robô', '1 aberta · 1 ordem do robô', '2 abertas · 2 ordens do robô', '5 abertas · 5 ordens do robô', '11 abertas · 11 ordens do robô', '21 abertas · 21 ordens do robô', '22 abertas · 22 ordens do robô'],
     en: ['0 open · 0 robot orders', '1 open · 1 robot order', '2 open · 2 robot orders', '5 open · 5 robot orders', '11 open · 11 robot orders', '21 open · 21 robot orders', '22 open · 22 robot orders'],
     es: ['0 abiertas · 0 órdenes del robot', '1 abierta · 1 orden del robot', '2 abiertas · 2 órdenes del robot', '5 abiertas · 5 órdenes del robot', '11 abiertas · 11 órdenes del robot', '21 abiertas · 21 órdenes del robot', '22 abiertas · 22 órdenes del robot'],
-    ru: ['0 открытых · 0 ордеров робота', '1 открытая · 1 ордер робота', '2 открытые · 2 ордера робота', '5 открытых · 5 ордеров робота', '11 открытых · 11 ордеров робота', '21 открытая · 21 ордер робота', '22 открытые · 22 ордера робота'],
+    ru: ['0 открытых · 0 ордеров', '1 открытая · 1 ордер', '2 открытые · 2 ордера', '5 открытых · 5 ордеров', '11 открытых · 11 ордеров', '21 открытая · 21 ордер', '22 открытые · 22 ордера'],
     hi: ['0 खुले · रोबोट का 0 ऑर्डर', '1 खुले · रोबोट का 1 ऑर्डर', '2 खुले · रोबोट के 2 ऑर्डर', '5 खुले · रोबोट के 5 ऑर्डर', '11 खुले · रोबोट के 11 ऑर्डर', '21 खुले · रोबोट के 21 ऑर्डर', '22 खुले · रोबोट के 22 ऑर्डर'],
   },
   'funding payments': {
