@@ -40,11 +40,11 @@ const digits = (count: number): string =>
  * A count with its noun in the current language's plural form. `one` and `other` are the
  * Portuguese forms, each with "{n}" where the count goes; together they are the catalog
  * key, whose entry gives the language's forms. `shown` writes the count (and any other
- * "{n}", in order) as the screen shows it; by default, its digits.
+ * "{n}", in order) as the screen shows it; a "{n}" it leaves out shows the count's digits.
  */
 export function plural(count: number, one: string, other: string, shown?: string | readonly string[]): string {
   const lang = getLang();
-  const values = shown === undefined ? [digits(count)] : typeof shown === 'string' ? [shown] : shown;
+  const values = shown === undefined ? [] : typeof shown === 'string' ? [shown] : shown;
   const entry = lang === SOURCE_LANG ? undefined : CATALOGS[lang][pluralKey(one, other)];
   const forms = entry?.split(FORM_SEPARATOR);
   // A missing or malformed entry shows the Portuguese, never a wrong form.
@@ -52,5 +52,5 @@ export function plural(count: number, one: string, other: string, shown?: string
   // The count's own text tells how many fraction digits show ("1.0000 coins").
   const written = values.find((value) => Number(value) === count);
   let next = 0;
-  return pickForm(rules, chosen, count, written).replace(/\{n\}/g, () => values[next++] ?? '');
+  return pickForm(rules, chosen, count, written).replace(/\{n\}/g, () => values[next++] ?? digits(count));
 }
