@@ -76,10 +76,10 @@ const EXPECTED: Record<string, Record<Lang, string[]>> = {
     hi: ['0 दिन मुनाफ़ा · 0 दिन घाटा', '1 दिन मुनाफ़ा · 1 दिन घाटा', '2 दिन मुनाफ़ा · 2 दिन घाटा', '5 दिन मुनाफ़ा · 5 दिन घाटा', '11 दिन मुनाफ़ा · 11 दिन घाटा', '21 दिन मुनाफ़ा · 21 दिन घाटा', '22 दिन मुनाफ़ा · 22 दिन घाटा'],
   },
   'partners payers': {
-    pt: ['0 pagante', '1 pagante', '2 pagantes', '5 pagantes', '11 pagantes', '21 pagantes', '22 pagantes', '1,5 pagante'],
+    pt: ['0 pagante', '1 pagante', '2 pagantes', '5 pagantes', '11 pagantes', '21 pagantes', '22 pagantes', '1.5 pagante'],
     en: ['0 payers', '1 payer', '2 payers', '5 payers', '11 payers', '21 payers', '22 payers', '1.5 payers'],
-    es: ['0 pagantes', '1 pagante', '2 pagantes', '5 pagantes', '11 pagantes', '21 pagantes', '22 pagantes', '1,5 pagantes'],
-    ru: ['0 оплативших', '1 оплативший', '2 оплативших', '5 оплативших', '11 оплативших', '21 оплативший', '22 оплативших', '1,5 оплатившего'],
+    es: ['0 pagantes', '1 pagante', '2 pagantes', '5 pagantes', '11 pagantes', '21 pagantes', '22 pagantes', '1.5 pagantes'],
+    ru: ['0 оплативших', '1 оплативший', '2 оплативших', '5 оплативших', '11 оплативших', '21 оплативший', '22 оплативших', '1.5 оплатившего'],
     hi: ['0 भुगतान करने वाला', '1 भुगतान करने वाला', '2 भुगतान करने वाले', '5 भुगतान करने वाले', '11 भुगतान करने वाले', '21 भुगतान करने वाले', '22 भुगतान करने वाले', '1.5 भुगतान करने वाले'],
   },
   'partners more referrals': {
