@@ -72,6 +72,7 @@ function formatted(): string[] {
   return [
     format.money(1234.5),
     format.signed(-3),
+    format.pointed(1e21, 2),
     format.when(INSTANT),
     format.shortDate(INSTANT),
     format.dayMonth(INSTANT),
