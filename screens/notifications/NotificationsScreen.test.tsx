@@ -155,7 +155,7 @@ test('a server that sends more than the 200 asked for shows 200, the first in it
   await renderNotices();
   await waitFor(() => expect(cards()).toHaveLength(200));
   expect([cards()[0], cards()[199]]).toEqual(['notices.notice.9000', 'notices.notice.9199']);
-  expect(textOf('header.subtitle')).toBe('200 não lido(s)');
+  expect(textOf('header.subtitle')).toBe('200 não lidos');
 });
 
 describe('days, tabs and counts', () => {
