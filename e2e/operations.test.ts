@@ -97,7 +97,7 @@ test('1000 open operations: a window of them is drawn, and scrolling reaches the
   );
   await signIn(app);
   await app.getByTestId('tab.operations').click();
-  await expect(subtitle(app)).toHaveText(/^1004 aberta\(s\)/);
+  await expect(subtitle(app)).toHaveText(/^1004 abertas · /);
   const drawn = app.locator('[data-testid^="operations.open.daytrade."][data-testid$=".tag"]');
   await expect(drawn.first()).toBeVisible();
   expect(await drawn.count()).toBeLessThan(400);
