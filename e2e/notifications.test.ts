@@ -126,14 +126,14 @@ test('a server that sends 1000 notices: 200 are kept, and the keyboard reaches t
   );
   await notices(app);
   expect(await cards(app).count()).toBeLessThan(200);
-  // Moving from one pressable to the next, as a keyboard or a screen reader does, draws the rows ahead.
+  // Moving from one pressable to the next, as a keyboard or a screen reader does, draws the rows
+  // ahead. A person's presses come slower than the list draws; each waits for its next row.
   await here(app).getByTestId('notices.notice.1.open').focus();
-  let focused = '';
-  for (let i = 0; i < 260 && focused !== 'notices.notice.200.open'; i++) {
+  for (let n = 2; n <= 200; n++) {
+    await expect(here(app).getByTestId(`notices.notice.${n}.open`)).toBeAttached();
     await app.keyboard.press('Tab');
-    focused = await app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    await expect(app.locator(':focus')).toHaveAttribute('data-testid', `notices.notice.${n}.open`);
   }
-  expect(focused).toBe('notices.notice.200.open');
   await expect(app.getByTestId('notices.notice.200')).toBeInViewport();
   await expect(app.getByTestId('notices.notice.201')).toHaveCount(0);
 });
