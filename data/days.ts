@@ -5,7 +5,7 @@ import { noonOfKey } from './calendarDays';
 import type { DayRecord } from './series';
 
 export { cumulativeSeries, todayStr, valueOf } from './series';
-export type { DayRecord, SeriesPoint, StrategyKey } from './series';
+export type { DayRecord, SeriesPoint } from './series';
 
 const CHARTS = {
   daytrade: '/api/funding-daytrade/chart',

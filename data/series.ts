@@ -1,8 +1,7 @@
 // The daily records turned into the chart's series: pure, so the walk over calendar
 // days can be checked in any time zone.
 import { addDays, dateKey, noonOf, noonOfKey, walkDays } from './calendarDays';
-
-export type StrategyKey = 'all' | 'daytrade' | 'scalp' | 'pool';
+import type { StrategyKey } from './strategies';
 
 export type DayRecord = {
   date: string;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getLang, LANG_NAMES, LANGS, setLang, Text } from '../i18n';
 import { Button } from './Button';
 import { Card } from './Card';
+import { ChoiceChips } from './ChoiceChips';
 import { LangPicker } from './LangPicker';
 import { Logo } from './Logo';
 import { Pill } from './Pill';
@@ -167,6 +168,27 @@ describe('LangPicker', () => {
     expect(getLang()).toBe('en');
     expect(styleOf('lang.en').borderColor).toBe(theme.cyan);
     expect(screen.getByText('PT')).toHaveStyle({ color: theme.muted });
+  });
+});
+
+describe('ChoiceChips', () => {
+  const choices = [
+    { key: 'all', label: 'Todos' },
+    { key: 'pool', label: 'Pool' },
+  ];
+
+  it('is one radio group: the chosen chip alone checked, on the tinted background, names translated', () => {
+    setLang('en');
+    const onChoose = jest.fn();
+    render(<ChoiceChips testID="f" choices={choices} chosen="pool" onChoose={onChoose} />);
+    expect(screen.getByTestId('f').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: 'Pool' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
+    expect(styleOf('f.pool').backgroundColor).toBe('#00ffff2e');
+    expect(styleOf('f.all').backgroundColor).toBeUndefined();
+    expect(screen.getByText('All')).toHaveStyle({ color: theme.muted });
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    expect(onChoose).toHaveBeenCalledWith('all');
   });
 });
 

@@ -5,6 +5,7 @@ export { Button, type ButtonKind } from './Button';
 export { type InFlight, useInFlight } from './inFlight';
 export { Card } from './Card';
 export { LineChart } from './chart/LineChart';
+export { ChoiceChips } from './ChoiceChips';
 export { CreditChip } from './CreditChip';
 export {
   type Credit,

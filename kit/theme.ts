@@ -13,6 +13,9 @@ export const theme = {
   text: '#e6ecff',
 } as const;
 
+/** The strategies' fixed colours, beside the palette: day trade shares the accent. */
+export const strategyColors = { daytrade: theme.cyan, scalp: '#ff8c42', pool: '#a78bfa' } as const;
+
 /** Two hexadecimal alpha digits appended to a "#rrggbb" colour ("1a", "22", "55"...). */
 export const withAlpha = (color: string, alpha: string): string => color + alpha;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { todayStr } from '../../data/days';
 import { monthsLong, t, Text, useLang, weekShort } from '../../i18n';
-import { AgeLine, Card, Header, Screen, Stat, theme, ui } from '../../kit';
+import { AgeLine, Card, ChoiceChips, Header, Screen, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import { DayDetail } from './DayDetail';
 import { DayCell } from './DayCell';
@@ -38,24 +38,7 @@ export function CalendarScreen() {
       refreshing={c.loading}
       onRefresh={c.load}
     >
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {FILTER_CHIPS.map((chip) => {
-          const chosen = chip.key === c.filter;
-          return (
-            <Pressable
-              key={chip.key}
-              testID={`calendar.filter.${chip.key}`}
-              // One filter of four: a choice in a group, checked or not.
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              onPress={() => c.setFilter(chip.key)}
-              style={[ui.btn, styles.chip, chosen && styles.chosen]}
-            >
-              <Text style={[styles.chipText, { color: chosen ? theme.cyan : theme.muted }]}>{chip.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips testID="calendar.filter" choices={FILTER_CHIPS} chosen={c.filter} onChoose={c.setFilter} />
       {c.error ? (
         <Text testID="calendar.error" style={styles.error}>
           {c.error}
@@ -153,10 +136,6 @@ export function CalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingVertical: 5, paddingHorizontal: 10 },
-  chosen: { backgroundColor: 'rgba(0,255,255,0.18)' },
-  chipText: { fontSize: 12, fontWeight: '700' },
   error: { color: theme.red },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { color: theme.cyan, fontSize: 28, fontWeight: '800', paddingHorizontal: 10 },

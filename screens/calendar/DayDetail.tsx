@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { valueOf, type DayRecord } from '../../data/days';
+import type { StrategyKey } from '../../data/strategies';
 import { Text, weekLong } from '../../i18n';
 import { Card, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
-import { breakdown, detailTitle, FUNDING_NOTE, POOL_NOTE, type StrategyKey } from './model';
+import { breakdown, detailTitle, FUNDING_NOTE, POOL_NOTE } from './model';
 
 type Props = { dayKey: string; record: DayRecord | undefined; filter: StrategyKey };
 

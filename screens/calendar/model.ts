@@ -1,16 +1,10 @@
 // The calendar's month: its cells, figures, grid and texts, from the day records. No React here.
-import { valueOf, type DayRecord, type StrategyKey } from '../../data/days';
+import { valueOf, type DayRecord } from '../../data/days';
+import { strategyChips, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
 import { dayMonth, signed } from '../../session/format';
 
-export type { StrategyKey };
-
-export const FILTER_CHIPS: { key: StrategyKey; label: string }[] = [
-  { key: 'all', label: 'Todos' },
-  { key: 'daytrade', label: 'Day Trade' },
-  { key: 'scalp', label: 'Scalp' },
-  { key: 'pool', label: 'Pool' },
-];
+export const FILTER_CHIPS = strategyChips('Todos');
 
 /** A shown month; `month` runs from 1 (January) to 12. */
 export type YearMonth = { year: number; month: number };

@@ -2,10 +2,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
+import type { StrategyKey } from '../../data/strategies';
 import { messageOf } from '../../session/api';
 import { useAnswerOrder } from '../../session/loads';
 import { useSnapshot } from '../../session/useSnapshot';
-import { monthOf, stepMonth, type StrategyKey, type YearMonth } from './model';
+import { monthOf, stepMonth, type YearMonth } from './model';
 
 /** The shown month, filter and selection survive loads; only a month step clears the selection. */
 export function useCalendar() {

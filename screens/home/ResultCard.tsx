@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cumulativeSeries, type DayRecord } from '../../data/days';
+import type { StrategyKey } from '../../data/strategies';
 import { Text } from '../../i18n';
-import { Card, LineChart, Stat, theme, ui } from '../../kit';
+import { Card, ChoiceChips, LineChart, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import type { Rec } from '../../session/read';
 import {
@@ -13,7 +14,6 @@ import {
   resultSmall,
   STRATEGY_CHIPS,
   todayValue,
-  type StrategyKey,
 } from './model';
 
 type Props = {
@@ -24,41 +24,6 @@ type Props = {
   onStrategy: (key: StrategyKey) => void;
   onPeriod: (days: number) => void;
 };
-
-function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[ui.btn, styles.chip, chosen && styles.chosen]}
-    >
-      <Text style={[styles.chipText, { color: chosen ? theme.cyan : theme.muted }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function ChipGroup<K extends string | number>(props: {
-  testID: string;
-  chips: { key: K; label: string }[];
-  chosen: K;
-  onChoose: (key: K) => void;
-}) {
-  return (
-    <View style={styles.group}>
-      {props.chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          testID={`${props.testID}.${chip.key}`}
-          label={chip.label}
-          chosen={chip.key === props.chosen}
-          onPress={() => props.onChoose(chip.key)}
-        />
-      ))}
-    </View>
-  );
-}
 
 export function ResultCard({ strategy, period, days, summary, onStrategy, onPeriod }: Props) {
   // Chips only recompute from the records held: no request.
@@ -76,18 +41,14 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
       />
       {/* Two groups, so that a narrow screen wraps between them and not inside one. */}
       <View style={styles.chips}>
-        <ChipGroup
-          testID="home.strategy"
-          chips={STRATEGY_CHIPS}
-          chosen={strategy}
-          onChoose={onStrategy}
-        />
+        <ChoiceChips testID="home.strategy" choices={STRATEGY_CHIPS} chosen={strategy} onChoose={onStrategy} style={styles.group} />
         <View style={styles.gap} />
-        <ChipGroup
+        <ChoiceChips
           testID="home.period"
-          chips={PERIOD_CHIPS.map((chip) => ({ key: chip.days, label: chip.label }))}
+          choices={PERIOD_CHIPS.map((chip) => ({ key: chip.days, label: chip.label }))}
           chosen={period}
           onChoose={onPeriod}
+          style={styles.group}
         />
       </View>
       {days === null ? (
@@ -102,9 +63,6 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  group: { flexDirection: 'row', gap: 6 },
-  chip: { paddingVertical: 5, paddingHorizontal: 10 },
-  chosen: { backgroundColor: 'rgba(0,255,255,0.18)' },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  group: { flexWrap: 'nowrap' },
   gap: { flexGrow: 1 },
 });

@@ -1,18 +1,11 @@
 // What the home screen derives from the records it holds. No React here.
-import { todayStr, type DayRecord, type StrategyKey } from '../../data/days';
-import { theme } from '../../kit/theme';
+import { todayStr, type DayRecord } from '../../data/days';
+import { STRATEGIES, strategyChips, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
 import { money, signed } from '../../session/format';
 import { num, numOrNull, rec, recOrNull, type Rec } from '../../session/read';
 
-export type { StrategyKey };
-
-export const STRATEGY_CHIPS: { key: StrategyKey; label: string }[] = [
-  { key: 'all', label: 'Todos' },
-  { key: 'daytrade', label: 'Day Trade' },
-  { key: 'scalp', label: 'Scalp' },
-  { key: 'pool', label: 'Pool' },
-];
+export const STRATEGY_CHIPS = strategyChips('Todos');
 
 // "Tudo" is the last twelve months, not the whole history.
 export const PERIOD_CHIPS: { days: number; label: string }[] = [
@@ -66,9 +59,9 @@ export const robotsFor = (strategy: StrategyKey): ('daytrade' | 'scalp')[] =>
   strategy === 'all' ? ['daytrade', 'scalp'] : strategy === 'pool' ? [] : [strategy];
 
 export const PROJECT_TILES = [
-  { name: 'Funding Day Trade', field: 'daytrade', accent: theme.cyan },
-  { name: 'Funding Scalp', field: 'scalp', accent: '#ff8c42' },
-  { name: 'Pool de Liquidez', field: 'pool', accent: '#a78bfa' },
+  { name: 'Funding Day Trade', field: 'daytrade', accent: STRATEGIES.daytrade.color },
+  { name: 'Funding Scalp', field: 'scalp', accent: STRATEGIES.scalp.color },
+  { name: 'Pool de Liquidez', field: 'pool', accent: STRATEGIES.pool.color },
 ] as const;
 
 /** A count as the server may send it: a whole number from 0 up, else null (a huge or broken one would read "1e+308"). */

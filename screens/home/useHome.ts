@@ -2,14 +2,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
+import type { RobotStrategy, StrategyKey } from '../../data/strategies';
 import { readBillingSummary } from '../../kit/counters';
 import { api, messageOf } from '../../session/api';
 import { needList, needRecord, useAnswerOrder } from '../../session/loads';
 import { recOrNull, type Rec } from '../../session/read';
 import { useSnapshot } from '../../session/useSnapshot';
-import type { StrategyKey } from './model';
 import { readAnnouncements, type Announcement } from './notices/model';
-import { INITIAL_ROBOTS, loadRobots, type ProjectKey, type Robot, type Robots } from './robots/model';
+import { INITIAL_ROBOTS, loadRobots, type Robot, type Robots } from './robots/model';
 
 // What the next start draws before its answers come; the robots' switches and the billing
 // (an amount to pay) depend on the moment, so they are never replayed.
@@ -81,7 +81,7 @@ export function useHome() {
   useFocusEffect(refresh);
 
   // A confirmed switch changes only that project's fields, in the state as it is now.
-  const changeRobot = useCallback((project: ProjectKey, patch: Partial<Robot>) => {
+  const changeRobot = useCallback((project: RobotStrategy, patch: Partial<Robot>) => {
     setRobots((current) => ({ ...current, [project]: { ...current[project], ...patch } }));
   }, []);
 

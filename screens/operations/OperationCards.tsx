@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { STRATEGIES } from '../../data/strategies';
 import { Text } from '../../i18n';
 import { Card, Pill, theme, ui } from '../../kit';
 import { money, signed, when } from '../../session/format';
@@ -12,7 +13,6 @@ import {
   protectionPill,
   protectionZone,
   resultTone,
-  STRATEGIES,
   type ClosedEntry,
   type OpenEntry,
   type Protection,

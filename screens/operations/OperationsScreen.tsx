@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { AgeLine, Card, Header, Screen, theme, ui, withAlpha, type ScreenList } from '../../kit';
+import { AgeLine, Card, ChoiceChips, Header, Screen, theme, ui, type ScreenList } from '../../kit';
 import { money, signed } from '../../session/format';
-import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type Filter, type OpenEntry } from './model';
+import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type OpenEntry } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
 import type { Order } from './orders/model';
 import { OrderCard, orderKey } from './orders/OrderCard';
@@ -24,25 +24,6 @@ function Figure({ label, value, color, testID }: { label: string; value: string;
       <Text testID={testID} style={[ui.value, styles.figureValue, color ? { color } : null]}>
         {value}
       </Text>
-    </View>
-  );
-}
-
-function Chips({ chosen, onChoose }: { chosen: Filter; onChoose: (key: Filter) => void }) {
-  return (
-    <View style={styles.chips}>
-      {FILTERS.map((chip) => (
-        <Pressable
-          key={chip.key}
-          testID={`operations.filter.${chip.key}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: chip.key === chosen }}
-          onPress={() => onChoose(chip.key)}
-          style={[ui.btn, styles.chip, chip.key === chosen && styles.chosen]}
-        >
-          <Text style={[styles.chipText, { color: chip.key === chosen ? theme.cyan : theme.muted }]}>{chip.label}</Text>
-        </Pressable>
-      ))}
     </View>
   );
 }
@@ -184,7 +165,7 @@ export function OperationsScreen() {
           : null}
       </Card>
 
-      <Chips chosen={ops.filter} onChoose={ops.setFilter} />
+      <ChoiceChips testID="operations.filter" choices={FILTERS} chosen={ops.filter} onChoose={ops.setFilter} />
 
       {ops.error ? (
         <Text testID="operations.error" style={styles.error}>
@@ -201,9 +182,5 @@ const styles = StyleSheet.create({
   figure: { flex: 1 },
   figureValue: { fontSize: 17 },
   link: { color: theme.cyan, fontWeight: '700', fontSize: 13 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingVertical: 5, paddingHorizontal: 10 },
-  chosen: { backgroundColor: withAlpha(theme.cyan, '1f') },
-  chipText: { fontSize: 12, fontWeight: '700' },
   error: { color: theme.red },
 });

@@ -1,30 +1,16 @@
 // The operations screen's derivations: the three strategies' records brought to one shape,
 // the closed list, protection, the filter and the texts the screen computes.
+import { strategyChips, type Strategy, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
-import { theme } from '../../kit/theme';
 import { signed } from '../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../session/read';
 import { fixed, plain, type Order, type Tone } from './orders/model';
 
-export type Project = 'daytrade' | 'scalp' | 'pool';
-export type Filter = 'all' | Project;
-
-export const STRATEGIES: Record<Project, { label: string; color: string }> = {
-  daytrade: { label: 'Day Trade', color: theme.cyan },
-  scalp: { label: 'Scalp', color: '#ff8c42' },
-  pool: { label: 'Pool', color: '#a78bfa' },
-};
-
-export const FILTERS: readonly { key: Filter; label: string }[] = [
-  { key: 'all', label: 'Todas' },
-  { key: 'daytrade', label: 'Day Trade' },
-  { key: 'scalp', label: 'Scalp' },
-  { key: 'pool', label: 'Pool' },
-];
+export const FILTERS = strategyChips('Todas');
 
 export type OpenEntry = {
   id: string;
-  project: Project;
+  project: Strategy;
   title: string;
   long: string;
   short: string;
@@ -189,10 +175,10 @@ export function closedDuration(e: ClosedEntry): string | null {
   return e.openedAt && e.closedAt ? ` · durou ${durationText(Date.parse(e.openedAt), Date.parse(e.closedAt))}` : null;
 }
 
-export const passes = (filter: Filter, project: Project) => filter === 'all' || filter === project;
+export const passes = (filter: StrategyKey, project: Strategy) => filter === 'all' || filter === project;
 
-export function shownLists<O extends { project: Project }, C extends { project: Project }>(
-  filter: Filter,
+export function shownLists<O extends { project: Strategy }, C extends { project: Strategy }>(
+  filter: StrategyKey,
   orders: Order[],
   open: O[],
   closed: C[],

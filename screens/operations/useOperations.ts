@@ -1,12 +1,13 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { StrategyKey } from '../../data/strategies';
 import { Alert } from '../../i18n';
 import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
 import { isOffline, isUnreadable, needList, useAnswerOrder } from '../../session/loads';
 import { useSnapshot } from '../../session/useSnapshot';
-import { closedEntries, openEntries, protectionMap, type ClosedEntry, type Filter, type OpenEntry, type Protection } from './model';
+import { closedEntries, openEntries, protectionMap, type ClosedEntry, type OpenEntry, type Protection } from './model';
 import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/model';
 
 /**
@@ -37,7 +38,7 @@ export function useOperations() {
   const [protection, setProtection] = useState<Map<string, Protection>>(() => new Map());
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
-  const [filter, setFilter] = useState<Filter>('all');
+  const [filter, setFilter] = useState<StrategyKey>('all');
   const [expanded, setExpanded] = useState<string | null>(null);
   const [closedUnfolded, setClosedUnfolded] = useState(false);
   const [explained, setExplained] = useState(false);

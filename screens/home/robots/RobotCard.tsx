@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RobotStrategy } from '../../../data/strategies';
 import { Alert, Text } from '../../../i18n';
 import { Card, theme, ui, useInFlight } from '../../../kit';
 import { messageOf } from '../../../session/api';
@@ -13,16 +14,15 @@ import {
   PROJECTS,
   writeAuto,
   writeEntries,
-  type ProjectKey,
   type Robot,
   type Tone,
 } from './model';
 
 type Props = {
-  project: ProjectKey;
+  project: RobotStrategy;
   robot: Robot;
   /** Applies a confirmed switch to this project's state as it is by then. */
-  onChange: (project: ProjectKey, patch: Partial<Robot>) => void;
+  onChange: (project: RobotStrategy, patch: Partial<Robot>) => void;
 };
 
 const TONES: Record<Tone, string> = { muted: theme.muted, green: theme.green, red: theme.red, amber: theme.amber };

@@ -1,12 +1,11 @@
 // The two robots' switches as the home screen holds them.
+import { STRATEGIES, type RobotStrategy } from '../../../data/strategies';
 import { api } from '../../../session/api';
 import { flag, isRec, rec, text, type Rec } from '../../../session/read';
 
-export type ProjectKey = 'daytrade' | 'scalp';
-
-export const PROJECTS: Record<ProjectKey, { id: string; name: string }> = {
-  daytrade: { id: 'funding_daytrade', name: 'Day Trade' },
-  scalp: { id: 'funding_scalp', name: 'Scalp' },
+export const PROJECTS: Record<RobotStrategy, { id: string; name: string }> = {
+  daytrade: { id: 'funding_daytrade', name: STRATEGIES.daytrade.label },
+  scalp: { id: 'funding_scalp', name: STRATEGIES.scalp.label },
 };
 
 export type Robot = {
@@ -23,7 +22,7 @@ export type Robot = {
   modo?: string;
 };
 
-export type Robots = Record<ProjectKey, Robot>;
+export type Robots = Record<RobotStrategy, Robot>;
 
 const unknownRobot = (avail: boolean): Robot => ({ cfg: null, on: null, paused: null, avail, configured: true });
 
@@ -36,7 +35,7 @@ const settle = <T>(promise: Promise<T>) =>
     () => ({ ok: false as const }),
   );
 
-async function loadRobot(key: ProjectKey): Promise<Robot> {
+async function loadRobot(key: RobotStrategy): Promise<Robot> {
   const { id } = PROJECTS[key];
   const [config, entries, status] = await Promise.all([
     settle(api(`/api/trading-config?project=${id}`)),
@@ -67,14 +66,14 @@ const isReal = (robot: Robot) => robot.modo === 'real';
 
 export type Tone = 'muted' | 'green' | 'red' | 'amber';
 
-export function autoStatus(key: ProjectKey, robot: Robot): { text: string; tone: Tone } {
+export function autoStatus(key: RobotStrategy, robot: Robot): { text: string; tone: Tone } {
   if (robot.on === null) return { text: '…', tone: 'muted' };
   if (!robot.on) return { text: 'DESLIGADO', tone: 'red' };
   if (key === 'daytrade') return { text: 'LIGADO', tone: 'green' };
   return { text: isReal(robot) ? 'LIGADO · REAL' : 'LIGADO · OBSERVAÇÃO', tone: 'green' };
 }
 
-export function autoHint(key: ProjectKey, robot: Robot): string {
+export function autoHint(key: RobotStrategy, robot: Robot): string {
   if (key === 'scalp' && !robot.configured) return 'Ainda não configurado: abra Banca e entradas do Scalp no painel.';
   if (key === 'scalp' && !isReal(robot)) return 'Modo observação: só registra o que entraria, sem dinheiro. Toque para ligar ou desligar.';
   if (robot.on) return 'Toque para desligar a entrada automática. O que já está aberto continua com a proteção.';
@@ -95,7 +94,7 @@ export const entriesHint = (robot: Robot): string[] => [
 export type Confirmation = { title: string; message: string; action: string };
 
 /** The dialog before switching the automatic entry; a scalp robot not set up gets a notice instead. */
-export function autoDialog(key: ProjectKey, robot: Robot): Confirmation | 'configure-first' {
+export function autoDialog(key: RobotStrategy, robot: Robot): Confirmation | 'configure-first' {
   if (key === 'scalp' && !robot.configured && !robot.on) return 'configure-first';
   const name = PROJECTS[key].name;
   if (robot.on) {
@@ -114,7 +113,7 @@ export function autoDialog(key: ProjectKey, robot: Robot): Confirmation | 'confi
   return { title: `Ligar o robô do ${name}?`, message, action: 'Ligar' };
 }
 
-export function entriesDialog(key: ProjectKey, robot: Robot): Confirmation {
+export function entriesDialog(key: RobotStrategy, robot: Robot): Confirmation {
   const name = PROJECTS[key].name;
   return robot.paused
     ? { title: `Liberar novas entradas do ${name}?`, message: 'O robô volta a criar e executar entradas.', action: 'Liberar' }
@@ -129,13 +128,13 @@ export function entriesDialog(key: ProjectKey, robot: Robot): Confirmation {
 /** The configuration sent back: everything as read, with only `auto`'s `ativo` changed. */
 export const withAuto = (cfg: Rec, ativo: boolean): Rec => ({ ...cfg, auto: { ...rec(cfg.auto), ativo } });
 
-export async function writeAuto(key: ProjectKey, cfg: Rec, ativo: boolean): Promise<Rec> {
+export async function writeAuto(key: RobotStrategy, cfg: Rec, ativo: boolean): Promise<Rec> {
   const next = withAuto(cfg, ativo);
   await api(`/api/trading-config?project=${PROJECTS[key].id}`, { method: 'PUT', body: next });
   return next;
 }
 
-export async function writeEntries(key: ProjectKey, pausadas: boolean): Promise<void> {
+export async function writeEntries(key: RobotStrategy, pausadas: boolean): Promise<void> {
   const project = PROJECTS[key].id;
   await api(`/api/executor/entradas?project=${project}`, { method: 'POST', body: { pausadas, project } });
 }
