@@ -9,6 +9,20 @@ const rawTextPrimitives = {
   message: 'Import Text, TextInput and Alert from i18n/, which translate what they show.',
 };
 
+// The layers import downwards only: routes → screens → kit and data → session → i18n → storage.
+const below = (folder, ...upper) => ({
+  files: [`${folder}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: folder === 'i18n' ? [] : [rawTextPrimitives],
+        patterns: [{ regex: `^(\\.\\./)+(${upper.join('|')})(/|$)`, message: `${folder}/ sits below ${upper.join(', ')}: move the shared piece down instead.` }],
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', 'node_modules/**', '.expo/**', 'e2e/shots/**'] },
@@ -19,11 +33,12 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [rawTextPrimitives] }],
     },
   },
-  {
-    // The primitives themselves wrap the platform's elements.
-    files: ['i18n/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  below('kit', 'screens', 'routes'),
+  below('data', 'screens', 'routes'),
+  below('session', 'kit', 'data', 'screens', 'routes'),
+  // The primitives themselves wrap the platform's elements: no raw-text rule here.
+  below('i18n', 'session', 'kit', 'data', 'screens', 'routes'),
+  below('storage', 'i18n', 'session', 'kit', 'data', 'screens', 'routes'),
   {
     // Tooling, not app code: servers, benchmarks and test runners print.
     files: ['sandbox/**', 'bench/**', 'e2e/**', 'scripts/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -3,7 +3,7 @@
 import { capitalQuestion, capitalText, exchangeSmall, figuresView, groupExchanges, readExchange, refreshMessage, robotView, subtitleOf as balancesSubtitle, unreadNote } from '../screens/balances/model';
 import { statementRows, topUpOf, warningOf } from '../screens/credits/model';
 import { adviceLine, headerSubtitle, invoiceView, modeText, offerOf, weekOf } from '../screens/invoices/model';
-import { dayLabel, subtitleOf as noticesSubtitle } from '../screens/notifications/model';
+import { dayGroups, readNotices, subtitleOf as noticesSubtitle } from '../screens/notifications/model';
 import { closedDuration, closedEntries, openEntries, protectionZone, subtitleText } from '../screens/operations/model';
 import { fixed, orderDetail, orderState, readOrder } from '../screens/operations/orders/model';
 import { commissionNotes, earnsLine, levelRow, moreReferralsLine, nextLine, payoutRow, readTiers, referralRow } from '../screens/partners/model';
@@ -244,7 +244,7 @@ function noticeLines(): Record<string, Line> {
   // A weekday the language writes as Portuguese does ("Sábado" in Spanish) is no leftover.
   const own = new Set(weekLong().map((name) => name.toLowerCase()));
   const day = (minutes: number): Line => ({
-    shown: [dayLabel(minutesAgo(minutes), NOW)],
+    shown: [dayGroups(readNotices([{ id: 1, created_at: minutesAgo(minutes) }]), NOW)[0].label],
     pt: ['Hoje', 'Ontem', 'Segunda-Feira', 'Terça-Feira', 'Quarta-Feira', 'Quinta-Feira', 'Sexta-Feira', 'Sábado', 'Domingo'].filter(
       (name) => !own.has(name.toLowerCase()),
     ),

@@ -1,4 +1,4 @@
 export * from './lang';
 export { plural, t, untranslated } from './translate';
 export { Alert, Text, TextInput } from './primitives';
-export { DialogHost, platformAlert } from './dialog';
+export { platformAlert } from './dialog';

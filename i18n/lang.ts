@@ -1,7 +1,7 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
-import { store } from '../session/store';
+import { store } from '../storage/store';
 import { markDocumentLang } from './documentLang';
 
 export type Lang = 'pt' | 'en' | 'es' | 'ru' | 'hi';

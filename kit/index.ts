@@ -7,6 +7,7 @@ export { Card } from './Card';
 export { LineChart } from './chart/LineChart';
 export { ChoiceChips } from './ChoiceChips';
 export { CreditChip } from './CreditChip';
+export { DialogHost } from './DialogHost';
 export {
   type Credit,
   type CreditStatus,

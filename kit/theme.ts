@@ -23,18 +23,9 @@ export const withAlpha = (color: string, alpha: string): string => color + alpha
 export const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
   wrap: { padding: 16, gap: 12 },
-  h1: { color: theme.cyan, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
   h2: { color: theme.text, fontSize: 16, fontWeight: '700' },
   p: { color: theme.text, fontSize: 14 },
   muted: { color: theme.muted, fontSize: 12 },
-  card: {
-    backgroundColor: theme.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.line,
-    borderRadius: 14,
-    padding: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   btn: {
     backgroundColor: 'rgba(0,255,255,0.12)',
     borderWidth: StyleSheet.hairlineWidth,
@@ -56,16 +47,6 @@ export const s = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  pill: {
-    fontSize: 11,
-    fontWeight: '700',
-    borderRadius: 999,
-    paddingVertical: 2,
-    paddingHorizontal: 8,
-    overflow: 'hidden',
-    alignSelf: 'flex-start',
-  },
   pos: { color: theme.green },
   neg: { color: theme.red },
-  big: { color: theme.text, fontSize: 22, fontWeight: '700' },
 });

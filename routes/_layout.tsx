@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, useLang } from '../i18n';
-import { theme } from '../kit';
+import { useLang } from '../i18n';
+import { DialogHost, theme } from '../kit';
 import { Loading } from '../screens/shell/Loading';
 import { useStartup } from '../screens/shell/useStartup';
 

@@ -4,7 +4,7 @@
  */
 import { type HistoryProfile, liveRobot, liveSummary, type RobotFigures } from './history';
 import { messages as m } from './messages';
-import { seedNotices } from './seed/notices';
+import { seedNotices, type NoticeSeed } from './seed/notices';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_EMAIL = 'demo@quorvex.com';
@@ -55,18 +55,7 @@ export type BalancesSeed = {
   capital: { net: number | null; since: string };
 };
 
-export type NoticeSeed = {
-  type: string;
-  category?: string;
-  tone?: string;
-  title: string;
-  body: string;
-  minutesAgo: number;
-  read: boolean;
-  screen: string;
-  /** For "vps_alerta": the code of the server alert it is about. */
-  code?: string;
-};
+export type { NoticeSeed };
 
 export type ProjectFigures = { abertas: number; capital: number };
 

@@ -1,5 +1,5 @@
+import { store } from '../storage/store';
 import { forgetSnapshots, openSnapshots } from './snapshot';
-import { store } from './store';
 
 export type User = {
   id?: string | number;

@@ -1,3 +1,2 @@
-export { DialogHost } from './DialogHost';
 export { platformAlert, showAlert } from './platform';
 export { answerDialog, clearDialogs, currentDialog, dismissDialog, openDialog, subscribeDialogs, type Dialog } from './queue';

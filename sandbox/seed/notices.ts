@@ -5,7 +5,6 @@
  * reported today) sits among today's, so a day can come back further down the list.
  */
 import { fill, messages as m } from '../messages';
-import type { NoticeSeed } from '../seed';
 
 /** When a notice was made: minutes ago today, or a local clock time `daysAgo` days back. */
 type At = { today: number } | { daysAgo: number; at: string };
@@ -41,6 +40,20 @@ export function minutesAgo(at: At, now: number): number {
   moment.setHours(hours, minutes, 0, 0);
   return (now - moment.getTime()) / 60_000;
 }
+
+/** A notice as an account's seed holds it, placed by its age. */
+export type NoticeSeed = {
+  type: string;
+  category?: string;
+  tone?: string;
+  title: string;
+  body: string;
+  minutesAgo: number;
+  read: boolean;
+  screen: string;
+  /** For "vps_alerta": the code of the server alert it is about. */
+  code?: string;
+};
 
 type Draft = Omit<NoticeSeed, 'minutesAgo'> & { at: At };
 

@@ -22,29 +22,29 @@ import { useCalendar } from './useCalendar';
 
 export function CalendarScreen() {
   useLang();
-  const c = useCalendar();
-  const byDate = useMemo(() => indexByDate(c.days ?? []), [c.days]);
-  const cells = useMemo(() => monthCells(c.shown, byDate, c.filter), [c.shown, byDate, c.filter]);
+  const calendar = useCalendar();
+  const byDate = useMemo(() => indexByDate(calendar.days ?? []), [calendar.days]);
+  const cells = useMemo(() => monthCells(calendar.shown, byDate, calendar.filter), [calendar.shown, byDate, calendar.filter]);
   const figures = useMemo(() => monthFigures(cells), [cells]);
-  const weeks = useMemo(() => gridWeeks(c.shown, cells), [c.shown, cells]);
+  const weeks = useMemo(() => gridWeeks(calendar.shown, cells), [calendar.shown, cells]);
   // Judged at every draw: the screen may stay open across midnight.
   const today = todayStr();
-  const onCurrentMonth = sameMonth(c.shown, monthOf(new Date()));
+  const onCurrentMonth = sameMonth(calendar.shown, monthOf(new Date()));
   const sumColor = figures.sum >= 0 ? theme.green : theme.red;
 
   return (
     <Screen
       header={<Header title="Calendário" subtitle="o que cada dia rendeu" />}
-      refreshing={c.loading}
-      onRefresh={c.load}
+      refreshing={calendar.loading}
+      onRefresh={calendar.load}
     >
-      <ChoiceChips testID="calendar.filter" choices={FILTER_CHIPS} chosen={c.filter} onChoose={c.setFilter} />
-      {c.error ? (
+      <ChoiceChips testID="calendar.filter" choices={FILTER_CHIPS} chosen={calendar.filter} onChoose={calendar.setFilter} />
+      {calendar.error ? (
         <Text testID="calendar.error" style={styles.error}>
-          {c.error}
+          {calendar.error}
         </Text>
       ) : null}
-      <AgeLine at={c.age} />
+      <AgeLine at={calendar.age} />
       <Card testID="calendar.month">
         <View style={styles.monthRow}>
           <Pressable
@@ -52,12 +52,12 @@ export function CalendarScreen() {
             accessibilityRole="button"
             accessibilityLabel={t('Mês anterior')}
             hitSlop={10}
-            onPress={() => c.step(-1)}
+            onPress={() => calendar.step(-1)}
           >
             <Text style={styles.arrow}>‹</Text>
           </Pressable>
           <Text testID="calendar.title" style={styles.title}>
-            {monthTitle(c.shown, monthsLong())}
+            {monthTitle(calendar.shown, monthsLong())}
           </Text>
           <Pressable
             testID="calendar.next"
@@ -67,7 +67,7 @@ export function CalendarScreen() {
             aria-disabled={onCurrentMonth}
             disabled={onCurrentMonth}
             hitSlop={10}
-            onPress={() => c.step(1)}
+            onPress={() => calendar.step(1)}
           >
             <Text style={[styles.arrow, onCurrentMonth && styles.arrowOff]}>›</Text>
           </Pressable>
@@ -112,10 +112,10 @@ export function CalendarScreen() {
                   key={cell.key}
                   cell={cell}
                   scale={figures.scale}
-                  selected={cell.key === c.selected}
+                  selected={cell.key === calendar.selected}
                   today={cell.key === today}
                   future={cell.key > today}
-                  onToggle={c.toggle}
+                  onToggle={calendar.toggle}
                 />
               ) : (
                 <View key={`empty.${i}`} testID="calendar.empty-slot" style={styles.slot} />
@@ -125,8 +125,10 @@ export function CalendarScreen() {
         ))}
         <Text style={[ui.small, styles.centred]}>Valores em dólares. Toque num dia para ver o detalhe.</Text>
       </Card>
-      {c.selected ? <DayDetail dayKey={c.selected} record={byDate.get(c.selected)} filter={c.filter} /> : null}
-      {c.days !== null && c.days.length === 0 && !c.loading ? (
+      {calendar.selected ? (
+        <DayDetail dayKey={calendar.selected} record={byDate.get(calendar.selected)} filter={calendar.filter} />
+      ) : null}
+      {calendar.days !== null && calendar.days.length === 0 && !calendar.loading ? (
         <Text testID="calendar.empty" style={ui.small}>
           Sem resultados registrados nos últimos 12 meses.
         </Text>

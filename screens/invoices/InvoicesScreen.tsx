@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Alert, Text } from '../../i18n';
 import { Card, Header, openLink, Screen, shareText, Stat, theme, ui } from '../../kit';
-import { BillingNotices } from './Notices';
+import { BillingNotices } from './BillingNotices';
 import { enabledChoice, headerSubtitle, invoicesOf, invoiceView, weekOf } from './model';
 import { InvoiceCard } from './InvoiceCard';
 import { PlanCard } from './PlanCard';

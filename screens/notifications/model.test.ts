@@ -4,7 +4,6 @@ import {
   accentOf,
   categoryOf,
   dayGroups,
-  dayLabel,
   DEFAULT_CATEGORIES,
   labelOf,
   markAllBody,
@@ -141,6 +140,9 @@ describe('days and times', () => {
   // Midday, so that a day before and after stays in the same local day whatever the zone.
   const now = new Date(2026, 11, 24, 12, 0).getTime();
   const at = (days: number, hours = 0) => new Date(now - days * 86_400_000 + hours * 3_600_000).toISOString();
+
+  // The label of a day's group, from a notice of that instant.
+  const dayLabel = (instant: unknown, at: number) => dayGroups([notice({ created_at: instant })], at)[0].label;
 
   test.each([
     ['pt', 0, 'Hoje'],

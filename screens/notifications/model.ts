@@ -163,12 +163,12 @@ function dayLabeller(now: number): (instant: unknown) => string {
   };
 }
 
-/** "Hoje", "Ontem", or the long weekday with day and month, each word capitalised; "-" for no date. */
-export const dayLabel = (instant: unknown, now: number): string => dayLabeller(now)(instant);
-
 export type DayGroup = { label: string; notices: Notice[] };
 
-/** Neighbouring notices of one day form a group: a day further down opens a new one. */
+/**
+ * Neighbouring notices of one day form a group: a day further down opens a new one. A group's
+ * label is "Hoje", "Ontem", or the long weekday with day and month, each word capitalised; "-" for no date.
+ */
 export function dayGroups(shown: readonly Notice[], now: number): DayGroup[] {
   const labelFor = dayLabeller(now);
   const groups: DayGroup[] = [];

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../i18n';
 import { AgeLine, Card, Header, Screen, theme, ui } from '../../kit';
 import { isRec } from '../../session/read';
-import { CommissionCard, GroupCard } from './CommissionCards';
+import { CommissionCard } from './CommissionCard';
 import { PayoutsCard, ReferralsCard } from './HistoryCards';
 import { LinkCard } from './LinkCard';
 import { readTiers } from './model';
+import { PartnersGroupCard } from './PartnersGroupCard';
 import { ProfileCard } from './ProfileCard';
 import { usePartners } from './usePartners';
 
@@ -30,7 +31,7 @@ export function PartnersScreen() {
       {partner && complete ? (
         <>
           <CommissionCard partner={partner} />
-          {groupLink ? <GroupCard url={groupLink} /> : null}
+          {groupLink ? <PartnersGroupCard url={groupLink} /> : null}
         </>
       ) : error ? null : (
         <Card testID="partners.loading">

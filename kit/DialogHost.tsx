@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
+// The raw Text: the texts reach the dialog already translated, or deliberately not.
+// eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable, Text as RNText, StyleSheet, View, type AlertButton } from 'react-native';
 
-// The palette alone: the rest of the kit draws through i18n/, not the other way.
-import { theme as palette, withAlpha } from '../../kit/theme';
-import { answerDialog, currentDialog, dismissDialog, escapeDialog, subscribeDialogs } from './queue';
+import { answerDialog, currentDialog, dismissDialog, escapeDialog, subscribeDialogs } from '../i18n/dialog/queue';
+import { theme as palette, withAlpha } from './theme';
 
 /**
  * Shows the browser's alert dialogs, one at a time, in the order they came.

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert as RNAlert, Platform, StyleSheet } from 'react-native';
 
-import { theme } from '../../kit/theme';
-import { setLang } from '../lang';
-import { Alert } from '../primitives';
+import { platformAlert } from '../i18n/dialog/platform';
+import { answerDialog, clearDialogs, currentDialog, dismissDialog, escapeDialog, openDialog } from '../i18n/dialog/queue';
+import { setLang } from '../i18n/lang';
+import { Alert } from '../i18n/primitives';
 import { DialogHost } from './DialogHost';
-import { platformAlert } from './platform';
-import { answerDialog, clearDialogs, currentDialog, dismissDialog, escapeDialog, openDialog } from './queue';
+import { theme } from './theme';
 
-jest.mock('../catalogs/en', () => ({
+jest.mock('../i18n/catalogs/en', () => ({
   __esModule: true,
   default: { 'Excluir chave?': 'Delete key?', 'Não dá para desfazer.': 'This cannot be undone.', Cancelar: 'Cancel', Excluir: 'Delete', Pronto: 'Done' },
 }));
