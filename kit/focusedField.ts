@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-// eslint-disable-next-line no-restricted-imports -- only its focus state is read, nothing is shown
-import { TextInput, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { focusedField } from '../session/focusedField';
 
 const MARGIN = 16;
 
@@ -17,19 +18,6 @@ export function offsetShowing(field: { y: number; height: number }, view: Band, 
   if (top < view.offset) return Math.max(0, top);
   if (bottom > view.offset + view.height) return Math.max(0, Math.min(top, bottom - view.height));
   return null;
-}
-
-type Measurable = {
-  measureLayout?: (relativeTo: unknown, onSuccess: (x: number, y: number, width: number, height: number) => void, onFail: () => void) => void;
-};
-
-/** The text field that holds the focus now, if any. */
-export function focusedField(): Measurable | null {
-  // The phone's module names it currentlyFocusedInput; the browser's, currentlyFocusedField.
-  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
-  // The phone's currentlyFocusedField is deprecated there and complains: never fall back to it.
-  const field = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
-  return field && typeof field === 'object' ? (field as Measurable) : null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
-import { focusedField } from '../kit/focusedField';
+import { focusedField } from './focusedField';
 import { appVersion } from './config';
 import { ownedByDevClient } from './platform';
 
