@@ -49,7 +49,7 @@ export function CreditsScreen() {
             hashText={credits.hashText}
             onHash={credits.setHashText}
             onSendTxid={credits.sendTxid}
-            onPaid={credits.paid}
+            onCheckPayment={credits.checkPayment}
             busy={credits.busy}
           />
           <ClaimsCard claims={record.claims} />

@@ -14,13 +14,13 @@ type Props = {
   hashText: string;
   onHash: (text: string) => void;
   onSendTxid: () => void;
-  onPaid: () => void;
+  onCheckPayment: () => void;
   /** Whether an action ("recharge", "txid", "check") is in flight. */
   busy: (action: string) => boolean;
 };
 
 type BlockProps = Payment &
-  Pick<Props, 'hashText' | 'onHash' | 'onSendTxid' | 'onPaid'> & { sendingTxid: boolean; checking: boolean };
+  Pick<Props, 'hashText' | 'onHash' | 'onSendTxid' | 'onCheckPayment'> & { sendingTxid: boolean; checking: boolean };
 
 const AmountChip = memo(function AmountChip({ amount, selected, onPick }: { amount: number; selected: boolean; onPick: (text: string) => void }) {
   return (
@@ -94,7 +94,7 @@ const PaymentBlock = memo(function PaymentBlock({
   hashText,
   onHash,
   onSendTxid,
-  onPaid,
+  onCheckPayment,
   sendingTxid,
   checking,
 }: BlockProps) {
@@ -131,7 +131,7 @@ const PaymentBlock = memo(function PaymentBlock({
           </Text>
         </Card>
       ) : (
-        <Button testID="credits.pay.paid" text="JÁ FIZ O PAGAMENTO" onPress={onPaid} busy={checking} />
+        <Button testID="credits.pay.paid" text="JÁ FIZ O PAGAMENTO" onPress={onCheckPayment} busy={checking} />
       )}
       {payment.askHash ? (
         <View testID="credits.hash" style={styles.block}>

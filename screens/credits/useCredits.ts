@@ -114,7 +114,7 @@ export function useCredits() {
     });
   }, [hashText, load, run]);
 
-  const paid = useCallback(() => {
+  const checkPayment = useCallback(() => {
     void run('check', async () => {
       try {
         await api(`${CREDITS}/check`, { method: 'POST', body: {} });
@@ -138,7 +138,7 @@ export function useCredits() {
     refresh,
     recharge,
     sendTxid,
-    paid,
+    checkPayment,
     busy: flight.busy,
   };
 }
