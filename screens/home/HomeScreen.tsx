@@ -1,10 +1,7 @@
-import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
 import { AgeLine, Header, LangPicker, Screen, theme, ui } from '../../kit';
-import { logout } from '../../session/api';
 import { num } from '../../session/read';
 import { getUser } from '../../session/session';
 import { versionLabel } from '../../session/updates';
@@ -17,24 +14,14 @@ import { RobotCard } from './robots/RobotCard';
 import { useHome } from './useHome';
 
 export function HomeScreen() {
-  const router = useRouter();
   const home = useHome();
-
-  // Leaving is at once; later taps on "sair" while the screen goes away do nothing.
-  const leaving = useRef(false);
-  function signOut() {
-    if (leaving.current) return;
-    leaving.current = true;
-    void logout().catch(() => {});
-    router.replace('/login');
-  }
 
   const header = (
     <Header
       subtitle={getUser()?.email}
       subtitleLines={1}
       right={
-        <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={signOut}>
+        <Pressable testID="home.signout" accessibilityRole="button" hitSlop={8} onPress={home.signOut}>
           <Text style={styles.signOut}>sair</Text>
         </Pressable>
       }
@@ -62,15 +49,23 @@ export function HomeScreen() {
         onPeriod={home.setPeriod}
       />
       {robotsFor(home.strategy)
-        .filter((project) => home.robots[project].avail)
+        .filter((project) => home.robots[project].available)
         .map((project) => (
-          <RobotCard key={project} project={project} robot={home.robots[project]} onChange={home.changeRobot} />
+          <RobotCard
+            key={project}
+            project={project}
+            robot={home.robots[project]}
+            switching={home.writing(project, 'auto')}
+            pausing={home.writing(project, 'entries')}
+            onSwitchAuto={home.switchAuto}
+            onSwitchEntries={home.switchEntries}
+          />
         ))}
       {home.strategy === 'pool' ? <PoolCard /> : null}
       <ProjectTiles summary={home.summary} />
       <NoticesCard unread={Math.max(0, num(home.summary?.unread))} />
-      <PushActivation />
-      <TestNotice onCreated={home.refresh} />
+      <PushActivation onActivate={() => void home.activatePush()} />
+      <TestNotice onSend={() => void home.sendTestNotice()} />
       <LangPicker />
       <Text style={[ui.small, styles.version]}>{versionLabel()}</Text>
     </Screen>

@@ -1,15 +1,17 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 
 import { loadDays, type DayRecord } from '../../data/days';
-import type { RobotStrategy, StrategyKey } from '../../data/strategies';
+import type { StrategyKey } from '../../data/strategies';
+import { Alert } from '../../i18n';
 import { readBillingSummary } from '../../kit/counters';
-import { api, messageOf } from '../../session/api';
+import { api, logout, messageOf } from '../../session/api';
 import { needList, needRecord, useAnswerOrder } from '../../session/loads';
+import { registerForPush } from '../../session/push';
 import { recOrNull, type Rec } from '../../session/read';
 import { useSnapshot } from '../../session/useSnapshot';
 import { readAnnouncements, type Announcement } from './notices/model';
-import { INITIAL_ROBOTS, loadRobots, type Robot, type Robots } from './robots/model';
+import { loadRobots, useRobots } from './robots/useRobots';
 
 // What the next start draws before its answers come; the robots' switches and the billing
 // (an amount to pay) depend on the moment, so they are never replayed.
@@ -27,10 +29,10 @@ export function useHome() {
   const [period, setPeriod] = useState(30);
   const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
   const [balances, setBalances] = useState<Rec | null>(() => recOrNull(kept.balances));
-  const [robots, setRobots] = useState<Robots>(INITIAL_ROBOTS);
   const [announcements, setAnnouncements] = useState<Announcement[]>(() => (Array.isArray(kept.announcements) ? readAnnouncements(kept.announcements) : []));
   const [billing, setBilling] = useState<Rec | null>(null);
 
+  const { robots, setRobots, switchAuto, switchEntries, writing } = useRobots();
   const order = useAnswerOrder();
 
   // Five loads run on their own, each drawn unless a newer one is already shown; the indicator follows the summary alone.
@@ -76,19 +78,40 @@ export function useHome() {
         },
       )
       .finally(() => setRefreshing(false));
-  }, [order, keepPiece, replayed, fresh]);
+  }, [order, keepPiece, replayed, fresh, setRobots]);
 
   useFocusEffect(refresh);
-
-  // A confirmed switch changes only that project's fields, in the state as it is now.
-  const changeRobot = useCallback((project: RobotStrategy, patch: Partial<Robot>) => {
-    setRobots((current) => ({ ...current, [project]: { ...current[project], ...patch } }));
-  }, []);
 
   const dismiss = useCallback((id: unknown) => {
     setAnnouncements((current) => current.filter((a) => a.id !== id));
     api(`/api/app/announcements/${encodeURIComponent(String(id))}/dismiss`, { method: 'POST', body: {} }).catch(() => {});
   }, []);
+
+  const activatePush = useCallback(async () => {
+    const result = await registerForPush();
+    Alert.alert('Push', 'token' in result ? 'Aparelho registrado para receber avisos.' : `Não registrou: ${result.error}`);
+  }, []);
+
+  const sendTestNotice = useCallback(async () => {
+    try {
+      await api('/api/app/notifications/test', { method: 'POST', body: {} });
+    } catch (err) {
+      Alert.alert('Erro', messageOf(err));
+      return;
+    }
+    Alert.alert('Teste', 'Aviso de teste criado. Veja na aba Avisos; o push sai em até 1 minuto.');
+    refresh();
+  }, [refresh]);
+
+  // Leaving is at once; later taps on "sair" while the screen goes away do nothing.
+  const router = useRouter();
+  const leaving = useRef(false);
+  const signOut = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void logout().catch(() => {});
+    router.replace('/login');
+  }, [router]);
 
   return {
     age: snap.age,
@@ -102,10 +125,15 @@ export function useHome() {
     days,
     balances,
     robots,
-    changeRobot,
+    switchAuto,
+    switchEntries,
+    writing,
     announcements,
     dismiss,
     billing,
     refresh,
+    activatePush,
+    sendTestNotice,
+    signOut,
   };
 }

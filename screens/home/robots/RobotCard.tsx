@@ -1,89 +1,37 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RobotStrategy } from '../../../data/strategies';
-import { Alert, Text } from '../../../i18n';
-import { Card, theme, ui, useInFlight } from '../../../kit';
-import { messageOf } from '../../../session/api';
-import {
-  autoDialog,
-  autoHint,
-  autoStatus,
-  entriesDialog,
-  entriesHint,
-  entriesStatus,
-  PROJECTS,
-  writeAuto,
-  writeEntries,
-  type Robot,
-  type Tone,
-} from './model';
+import { Text } from '../../../i18n';
+import { Card, theme, ui } from '../../../kit';
+import { autoHint, autoStatus, entriesHint, entriesStatus, PROJECTS, type Robot, type Tone } from './model';
 
 type Props = {
   project: RobotStrategy;
   robot: Robot;
-  /** Applies a confirmed switch to this project's state as it is by then. */
-  onChange: (project: RobotStrategy, patch: Partial<Robot>) => void;
+  /** Each switch's write on its way: the switch shows it and ignores presses. */
+  switching: boolean;
+  pausing: boolean;
+  onSwitchAuto: (project: RobotStrategy, robot: Robot) => void;
+  onSwitchEntries: (project: RobotStrategy, robot: Robot) => void;
 };
 
 const TONES: Record<Tone, string> = { muted: theme.muted, green: theme.green, red: theme.red, amber: theme.amber };
 
-const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
-
-export function RobotCard({ project, robot, onChange }: Props) {
+export function RobotCard({ project, robot, switching, pausing, onSwitchAuto, onSwitchEntries }: Props) {
   const auto = autoStatus(project, robot);
   const entries = entriesStatus(robot);
-  const { run, busy } = useInFlight();
-  const switching = busy('auto');
-  const pausing = busy('entries');
-
-  // Both dialogs act on the state as it was when pressed.
-  function switchAuto() {
-    const { cfg, on } = robot;
-    if (!cfg) return;
-    const dialog = autoDialog(project, robot);
-    if (dialog === 'configure-first') {
-      Alert.alert(
-        'Configure o robô do Scalp',
-        'Antes de ligar, configure o Scalp no painel (Banca e entradas): margem por lado, alavancagem e janela de entrada. Comece em modo Observação.',
-      );
-      return;
-    }
-    const next = !on;
-    Alert.alert(dialog.title, dialog.message, [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: dialog.action,
-        style: on ? 'destructive' : 'default',
-        onPress: () =>
-          void run('auto', () => writeAuto(project, cfg, next).then((written) => onChange(project, { cfg: written, on: next }), failed)),
-      },
-    ]);
-  }
-
-  function switchEntries() {
-    if (robot.paused === null) return;
-    const next = !robot.paused;
-    const dialog = entriesDialog(project, robot);
-    Alert.alert(dialog.title, dialog.message, [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: dialog.action,
-        onPress: () => void run('entries', () => writeEntries(project, next).then(() => onChange(project, { paused: next }), failed)),
-      },
-    ]);
-  }
 
   return (
-    <Card testID={`home.robot.${project}`} accent={robot.on ? theme.green : theme.red}>
+    <Card testID={`home.robot.${project}`} accent={robot.autoOn ? theme.green : theme.red}>
       {/* Switches to a screen reader, on or off; until the state is read, off and disabled. */}
       <Pressable
         testID={`home.robot.${project}.auto`}
         accessibilityRole="switch"
-        aria-checked={robot.on === true}
-        aria-disabled={!robot.cfg || switching}
+        aria-checked={robot.autoOn === true}
+        aria-disabled={!robot.config || switching}
         aria-busy={switching}
         disabled={switching}
-        onPress={switchAuto}
+        onPress={() => onSwitchAuto(project, robot)}
         style={({ pressed }) => [pressed && styles.pressed, switching && styles.busy]}
       >
         <View style={styles.row}>
@@ -102,7 +50,7 @@ export function RobotCard({ project, robot, onChange }: Props) {
         aria-disabled={robot.paused === null || pausing}
         aria-busy={pausing}
         disabled={pausing}
-        onPress={switchEntries}
+        onPress={() => onSwitchEntries(project, robot)}
         style={({ pressed }) => [pressed && styles.pressed, pausing && styles.busy]}
       >
         <View style={styles.row}>

@@ -1,6 +1,5 @@
 // The two robots' switches as the home screen holds them.
 import { STRATEGIES, type RobotStrategy } from '../../../data/strategies';
-import { api } from '../../../session/api';
 import { flag, isRec, rec, text, type Rec } from '../../../session/read';
 
 export const PROJECTS: Record<RobotStrategy, { id: string; name: string }> = {
@@ -10,65 +9,54 @@ export const PROJECTS: Record<RobotStrategy, { id: string; name: string }> = {
 
 export type Robot = {
   /** The trading configuration as last read; none while unknown. */
-  cfg: Rec | null;
+  config: Rec | null;
   /** Automatic entry on; none while unknown. */
-  on: boolean | null;
+  autoOn: boolean | null;
   /** New entries paused; none while unknown. */
   paused: boolean | null;
-  /** The card is shown. */
-  avail: boolean;
+  /** Its card is shown. */
+  available: boolean;
   configured: boolean;
   /** "real" trades with money; anything else, or none, only observes. */
-  modo?: string;
+  mode?: string;
 };
 
 export type Robots = Record<RobotStrategy, Robot>;
 
-const unknownRobot = (avail: boolean): Robot => ({ cfg: null, on: null, paused: null, avail, configured: true });
+const unknownRobot = (available: boolean): Robot => ({ config: null, autoOn: null, paused: null, available, configured: true });
 
 // Before the first load the day-trade card shows with every status unknown; scalp has none.
 export const INITIAL_ROBOTS: Robots = { daytrade: unknownRobot(true), scalp: unknownRobot(false) };
 
-const settle = <T>(promise: Promise<T>) =>
-  promise.then(
-    (value) => ({ ok: true as const, value }),
-    () => ({ ok: false as const }),
-  );
+/** The answer of one of a robot's reads, or none when the request failed. */
+export type Read = { ok: true; body: Rec } | { ok: false };
 
-async function loadRobot(key: RobotStrategy): Promise<Robot> {
-  const { id } = PROJECTS[key];
-  const [config, entries, status] = await Promise.all([
-    settle(api(`/api/trading-config?project=${id}`)),
-    settle(api(`/api/executor/entradas?project=${id}`)),
-    key === 'scalp' ? settle(api('/api/exchange-keys/scalp/status')) : Promise.resolve(null),
-  ]);
-  if (!config.ok || (entries.ok && !isRec(entries.value.data))) return unknownRobot(key === 'daytrade');
+/**
+ * One robot from its reads: the configuration and entries of its project, and for scalp its
+ * status. A failed or broken read leaves every status unknown; a failed status hides scalp.
+ */
+export function robotOf(key: RobotStrategy, config: Read, entries: Read, status: Read | null): Robot {
+  if (!config.ok || (entries.ok && !isRec(entries.body.data))) return unknownRobot(key === 'daytrade');
   if (status && !status.ok) return unknownRobot(false);
-  const cfg = isRec(config.value.data) ? config.value.data : null;
-  const scalp = status?.ok ? rec(status.value.data) : {};
+  const read = isRec(config.body.data) ? config.body.data : null;
+  const scalp = status?.ok ? rec(status.body.data) : {};
   return {
-    cfg,
-    on: flag(rec(cfg?.auto).ativo),
-    paused: entries.ok ? flag(rec(entries.value.data).pausadas) : null,
-    avail: true,
+    config: read,
+    autoOn: flag(rec(read?.auto).ativo),
+    paused: entries.ok ? flag(rec(entries.body.data).pausadas) : null,
+    available: true,
     configured: key === 'daytrade' || flag(scalp.configured),
-    modo: key === 'scalp' ? text(scalp.modo) || undefined : undefined,
+    mode: key === 'scalp' ? text(scalp.modo) || undefined : undefined,
   };
 }
 
-/** Both projects, read at once; they replace the held states together. */
-export async function loadRobots(): Promise<Robots> {
-  const [daytrade, scalp] = await Promise.all([loadRobot('daytrade'), loadRobot('scalp')]);
-  return { daytrade, scalp };
-}
-
-const isReal = (robot: Robot) => robot.modo === 'real';
+const isReal = (robot: Robot) => robot.mode === 'real';
 
 export type Tone = 'muted' | 'green' | 'red' | 'amber';
 
 export function autoStatus(key: RobotStrategy, robot: Robot): { text: string; tone: Tone } {
-  if (robot.on === null) return { text: '…', tone: 'muted' };
-  if (!robot.on) return { text: 'DESLIGADO', tone: 'red' };
+  if (robot.autoOn === null) return { text: '…', tone: 'muted' };
+  if (!robot.autoOn) return { text: 'DESLIGADO', tone: 'red' };
   if (key === 'daytrade') return { text: 'LIGADO', tone: 'green' };
   return { text: isReal(robot) ? 'LIGADO · REAL' : 'LIGADO · OBSERVAÇÃO', tone: 'green' };
 }
@@ -76,7 +64,7 @@ export function autoStatus(key: RobotStrategy, robot: Robot): { text: string; to
 export function autoHint(key: RobotStrategy, robot: Robot): string {
   if (key === 'scalp' && !robot.configured) return 'Ainda não configurado: abra Banca e entradas do Scalp no painel.';
   if (key === 'scalp' && !isReal(robot)) return 'Modo observação: só registra o que entraria, sem dinheiro. Toque para ligar ou desligar.';
-  if (robot.on) return 'Toque para desligar a entrada automática. O que já está aberto continua com a proteção.';
+  if (robot.autoOn) return 'Toque para desligar a entrada automática. O que já está aberto continua com a proteção.';
   return 'Toque para ligar a entrada automática.';
 }
 
@@ -95,9 +83,9 @@ export type Confirmation = { title: string; message: string; action: string };
 
 /** The dialog before switching the automatic entry; a scalp robot not set up gets a notice instead. */
 export function autoDialog(key: RobotStrategy, robot: Robot): Confirmation | 'configure-first' {
-  if (key === 'scalp' && !robot.configured && !robot.on) return 'configure-first';
+  if (key === 'scalp' && !robot.configured && !robot.autoOn) return 'configure-first';
   const name = PROJECTS[key].name;
-  if (robot.on) {
+  if (robot.autoOn) {
     return {
       title: `Desligar o robô do ${name}?`,
       message: 'Nada novo entra. O que está aberto continua protegido e as ordens vivas continuam.',
@@ -126,15 +114,4 @@ export function entriesDialog(key: RobotStrategy, robot: Robot): Confirmation {
 }
 
 /** The configuration sent back: everything as read, with only `auto`'s `ativo` changed. */
-export const withAuto = (cfg: Rec, ativo: boolean): Rec => ({ ...cfg, auto: { ...rec(cfg.auto), ativo } });
-
-export async function writeAuto(key: RobotStrategy, cfg: Rec, ativo: boolean): Promise<Rec> {
-  const next = withAuto(cfg, ativo);
-  await api(`/api/trading-config?project=${PROJECTS[key].id}`, { method: 'PUT', body: next });
-  return next;
-}
-
-export async function writeEntries(key: RobotStrategy, pausadas: boolean): Promise<void> {
-  const project = PROJECTS[key].id;
-  await api(`/api/executor/entradas?project=${project}`, { method: 'POST', body: { pausadas, project } });
-}
+export const withAuto = (config: Rec, ativo: boolean): Rec => ({ ...config, auto: { ...rec(config.auto), ativo } });
