@@ -156,6 +156,13 @@ describe('loading', () => {
     expect(screen.getAllByTestId(/^operations\.(open|order)\.[^.]+(\.[^.]+)?$/).map((c) => c.props.testID)).toEqual(cards);
   });
 
+  test('orders and protection are asked for with the five lists, not after them', async () => {
+    // The open Day Trade list is held: a load that waited for the lists would send nothing more meanwhile.
+    await control.fault({ method: 'GET', path: '/api/funding-daytrade', delayMs: 60_000 });
+    await renderOperations();
+    await waitFor(async () => expect(await sent()).toEqual(expect.arrayContaining(LOAD.slice(1))), { timeout: 5000 });
+  });
+
   test('a failed order list still shows the operations; failed protection leaves every Day Trade unprotected', async () => {
     await control.fault({ method: 'GET', path: '/api/executor/orders', status: 503 });
     await control.fault({ method: 'GET', path: '/api/executor/protection', status: 502, raw: 'Bad Gateway' });

@@ -60,15 +60,15 @@ export function useOperations() {
     const offlineFails = replayed('dtOpen');
     const soft = (path: string) => softList(path, offlineFails);
     try {
-      const [dtOpen, scOpen, poolOpen, dtClosed, scClosed] = await Promise.all([
+      const [dtOpen, scOpen, poolOpen, dtClosed, scClosed, orderList, protectionList] = await Promise.all([
         soft('/api/funding-daytrade?status=aberta'),
         soft('/api/funding-scalp?status=aberta'),
         soft('/api/pool-operations?status=aberta'),
         soft('/api/funding-daytrade?status=fechada&limit=10'),
         soft('/api/funding-scalp?status=fechada&limit=10'),
+        soft('/api/executor/orders?limit=60'),
+        soft('/api/executor/protection'),
       ]);
-      const orderList = await soft('/api/executor/orders?limit=60');
-      const protectionList = await soft('/api/executor/protection');
       if (!order.take(sent)) return;
       setOrders(pendingOrders(orderList));
       setProtection(protectionMap(protectionList));
