@@ -4,7 +4,7 @@ import { messages as m } from './messages';
 import { ARRIVAL_MS, ASK_HASH_MS, EXPIRY_MS, SETTLE_MS } from './routes/creditChain';
 import { seededTxid, WALLET_ADDRESS } from './seed/credits';
 import { createSandbox } from './server';
-import { call, login } from './testkit';
+import { call, signedIn, type SignedIn } from './testkit';
 
 // The chain's minutes pass on this clock, not the wall's.
 let mockClock = Date.now();
@@ -14,34 +14,28 @@ jest.mock('./clock', () => {
 });
 
 let app: FastifyInstance;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   mockClock = Date.now();
   app = createSandbox();
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
-async function as(email: string) {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  return token;
-}
-
 async function record(email = 'demo@quorvex.com') {
-  const res = await call(app, 'GET', '/api/exchange-keys/billing/credits', { token: await as(email) });
+  const res = await user.call('GET', '/api/exchange-keys/billing/credits', { email });
   expect(res.status).toBe(200);
   return res.body.data;
 }
 
 async function summaryCredit(email = 'demo@quorvex.com') {
-  const res = await call(app, 'GET', '/api/exchange-keys/billing/summary', { token: await as(email) });
+  const res = await user.call('GET', '/api/exchange-keys/billing/summary', { email });
   return res.body.data.credit;
 }
 
 const post = async (path: string, body: unknown, email = 'demo@quorvex.com') =>
-  call(app, 'POST', `/api/exchange-keys/billing/credits/${path}`, { token: await as(email), body });
+  user.call('POST', `/api/exchange-keys/billing/credits/${path}`, { email, body });
 
 const control = (path: string, body: unknown) => call(app, 'POST', `/__sandbox/credits/${path}`, { body });
 
@@ -147,7 +141,7 @@ describe('the course of a charge', () => {
     mockClock += ASK_HASH_MS;
     expect((await record()).pending).toMatchObject({ claimed: false, ask_hash: true });
     mockClock += EXPIRY_MS;
-    tokens.clear(); // the sign-in has expired too
+    user.forget(); // the sign-in has expired too
     const after = await record();
     expect(after.pending).toBeUndefined();
     expect(after.balance).toBe(3.42);

@@ -3,32 +3,28 @@ import type { FastifyInstance } from 'fastify';
 import { localDateKey } from './history';
 import { messages as m } from './messages';
 import { createSandbox, sandboxState } from './server';
-import { call, login, pinJustAfterMidnight } from './testkit';
+import { pinJustAfterMidnight, signedIn, type SignedIn } from './testkit';
 
 let app: FastifyInstance;
 let at: number;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   app = createSandbox();
   at = pinJustAfterMidnight(app);
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
 async function get(url: string, email = 'demo@quorvex.com') {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  const res = await call(app, 'GET', url, { token });
+  const res = await user.call('GET', url, { email });
   expect(res.status).toBe(200);
   expect(res.body.success).toBe(true);
   return res.body;
 }
 
 async function send(method: 'POST' | 'PUT', url: string, body: unknown, email = 'demo@quorvex.com') {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  return call(app, method, url, { token, body });
+  return user.call(method, url, { email, body });
 }
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
@@ -262,8 +258,7 @@ describe('robot switches', () => {
     ['PUT', '/api/trading-config?project=funding_scalp', [1, 2], m.configInvalid],
     ['POST', '/api/executor/entradas?project=funding_scalp', { pausadas: 'sim' }, m.entriesFlagInvalid],
   ] as const)('refuse %s %s with a Portuguese 400', async (method, url, body, error) => {
-    const token = (await login(app)).accessToken;
-    const res = await call(app, method, url, { token, body });
+    const res = await user.call(method, url, { body });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ success: false, error });
   });

@@ -3,21 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import { messages as m } from './messages';
 import { nextFridayClose } from './seed/invoices';
 import { createSandbox } from './server';
-import { call, login } from './testkit';
+import { call, signedIn, type SignedIn } from './testkit';
 
 let app: FastifyInstance;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   app = createSandbox();
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
 async function as(email: string, method: 'GET' | 'POST', url: string, body?: unknown) {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  return call(app, method, url, { token, body });
+  return user.call(method, url, { email, body });
 }
 const me = async (email = 'demo@quorvex.com') => (await as(email, 'GET', '/api/exchange-keys/billing/me')).body.data;
 const summary = async (email = 'demo@quorvex.com') => (await as(email, 'GET', '/api/exchange-keys/billing/summary')).body.data;

@@ -10,23 +10,21 @@ import { messages as m } from './messages';
 import { noticesMessages } from './messages/notices';
 import { createSandbox } from './server';
 import { compose, minutesAgo } from './seed/notices';
-import { call, login, pinJustAfterMidnight } from './testkit';
+import { call, pinJustAfterMidnight, signedIn, type SignedIn } from './testkit';
 
 let app: FastifyInstance;
 let at: number;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   app = createSandbox();
   at = pinJustAfterMidnight(app);
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
 async function send(method: 'GET' | 'POST', url: string, email = 'demo@quorvex.com') {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  return call(app, method, url, { token, body: method === 'POST' ? {} : undefined });
+  return user.call(method, url, { email, body: method === 'POST' ? {} : undefined });
 }
 
 type Notice = { id: number; type: string; category?: string; tone?: string; title: string; body: string; created_at: string; read_at: string | null; data: { code?: string } };

@@ -2,27 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { messages as m } from './messages';
 import { createSandbox, sandboxState } from './server';
-import { call, login } from './testkit';
+import { call, signedIn, type SignedIn } from './testkit';
 
 let app: FastifyInstance;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   app = createSandbox();
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
-async function token(email: string) {
-  const known = tokens.get(email);
-  if (known) return known;
-  const fresh = (await login(app, email)).accessToken;
-  tokens.set(email, fresh);
-  return fresh;
-}
-
 async function get(url: string, email = 'demo@quorvex.com') {
-  const res = await call(app, 'GET', url, { token: await token(email) });
+  const res = await call(app, 'GET', url, { token: await user.token(email) });
   expect(res.status).toBe(200);
   return res.body.data;
 }
@@ -109,7 +101,7 @@ describe('operation lists', () => {
   });
 
   test('a status that is neither open nor closed is refused in Portuguese', async () => {
-    const res = await call(app, 'GET', '/api/funding-scalp?status=todas', { token: await token('demo@quorvex.com') });
+    const res = await call(app, 'GET', '/api/funding-scalp?status=todas', { token: await user.token('demo@quorvex.com') });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ success: false, error: m.statusInvalid });
   });
@@ -140,7 +132,7 @@ describe('orders', () => {
   });
 
   test('a cancel removes the order for good, until a reset; an unknown or finished one is refused', async () => {
-    const auth = { token: await token('demo@quorvex.com') };
+    const auth = { token: await user.token('demo@quorvex.com') };
     const before: Row[] = await get('/api/executor/orders?limit=60');
     const res = await call(app, 'POST', '/api/executor/orders/sc-7201/cancel', { ...auth, body: {} });
     expect(res.body).toEqual({ success: true, message: m.orderCancelled });
@@ -155,7 +147,7 @@ describe('orders', () => {
     expect((await get('/api/executor/orders?limit=60', 'us@quorvex.com')).length).toBeGreaterThan(0);
 
     sandboxState(app).reset();
-    tokens.clear();
+    user.forget();
     expect((await get('/api/executor/orders?limit=60')).map((o: Row) => o.id)).toEqual(before.map((o) => o.id));
   });
 });

@@ -6,23 +6,21 @@ import type { FastifyInstance } from 'fastify';
 
 import { messages as m } from './messages';
 import { createSandbox } from './server';
-import { call, login } from './testkit';
+import { call, signedIn, type SignedIn } from './testkit';
 
 let app: FastifyInstance;
-const tokens = new Map<string, string>();
+let user: SignedIn;
 
 beforeEach(() => {
   app = createSandbox();
-  tokens.clear();
+  user = signedIn(app);
 });
 afterEach(() => app.close());
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
 
 async function get(url: string, email = 'demo@quorvex.com') {
-  const token = tokens.get(email) ?? (await login(app, email)).accessToken;
-  tokens.set(email, token);
-  const res = await call(app, 'GET', url, { token });
+  const res = await user.call('GET', url, { email });
   expect(res.status).toBe(200);
   expect(res.body.success).toBe(true);
   return res.body;
@@ -109,7 +107,7 @@ describe('control calls', () => {
     await call(app, 'POST', '/__sandbox/partners/group', { body: { email: 'demo@quorvex.com', url: 'https://chat.whatsapp.com/Novo' } });
     expect((await get('/api/affiliates/me/materials/group')).group_url).toBe('https://chat.whatsapp.com/Novo');
     await call(app, 'POST', '/__sandbox/reset');
-    tokens.clear();
+    user.forget();
     expect((await get('/api/affiliates/me/materials/group')).group_url).toBe(before.group_url);
   });
 

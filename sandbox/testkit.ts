@@ -39,6 +39,30 @@ export async function login(app: FastifyInstance, email = DEMO_EMAIL, password =
   return res.body as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
 }
 
+/** Calls as a signed-in account: each account signs in once, on its first call to this sandbox. */
+export type SignedIn = {
+  token(email?: string): Promise<string>;
+  call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, options?: { email?: string; body?: unknown }): Promise<Answer>;
+  /** Signs in again on the next call: after the tokens expired or were revoked. */
+  forget(): void;
+};
+
+export function signedIn(app: FastifyInstance): SignedIn {
+  const tokens = new Map<string, string>();
+  const token = async (email = DEMO_EMAIL) => {
+    const known = tokens.get(email);
+    if (known) return known;
+    const fresh = (await login(app, email)).accessToken;
+    tokens.set(email, fresh);
+    return fresh;
+  };
+  return {
+    token,
+    call: async (method, url, { email, body } = {}) => call(app, method, url, { token: await token(email), body }),
+    forget: () => tokens.clear(),
+  };
+}
+
 /**
  * Pins the sandbox's clock at five past the last local midnight and returns that moment:
  * "today" then holds only minutes, the hour in which day-boundary faults show, whatever the
