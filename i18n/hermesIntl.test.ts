@@ -89,8 +89,9 @@ function formatted(): string[] {
     orders.fixed(0.5, 4),
     orders.plain(1e21),
     operations.closedDuration({ openedAt: new Date(NOW - 3 * 3600_000).toISOString(), closedAt: new Date(NOW).toISOString() } as never) ?? '',
-    notices.dayLabel(INSTANT, NOW),
-    notices.dayLabel(new Date(NOW - 3600_000).toISOString(), NOW),
+    ...[INSTANT, new Date(NOW - 3600_000).toISOString()].map(
+      (created_at) => notices.dayGroups(notices.readNotices([{ id: 1, created_at }]), NOW)[0].label,
+    ),
     calendar.cellText(12.34),
     calendar.monthTitle({ year: 2026, month: 3 }, lang.monthsLong()),
     calendar.detailTitle('2026-03-05', lang.weekLong()).join(''),
