@@ -577,7 +577,6 @@ const en: Record<string, string> = {
   'Estrategista': 'Strategist',
   'Mestre do Funding': 'Funding Master',
   'Nível': 'Level',
-  'pagantes': 'payers',
   '{n}% · desde a {n}ª recarga': '{n}% · from top-up #{n}',
   'Seus indicados': 'Your referrals',
   'Cadastrou': 'Signed up',

@@ -588,7 +588,6 @@ const hi: Record<string, string> = {
   'Estrategista': 'स्ट्रैटेजिस्ट',
   'Mestre do Funding': 'फ़ंडिंग मास्टर',
   'Nível': 'लेवल',
-  'pagantes': 'भुगतान करने वाले',
   '{n}% · desde a {n}ª recarga': '{n}% · रिचार्ज नंबर {n} से',
   'Seus indicados': 'आपके रेफ़रल',
   'Cadastrou': 'साइन अप किया',

@@ -583,7 +583,6 @@ const ru: Record<string, string> = {
   'Estrategista': 'Стратег',
   'Mestre do Funding': 'Мастер фандинга',
   'Nível': 'Уровень',
-  'pagantes': 'оплативших',
   '{n}% · desde a {n}ª recarga': '{n}% · с {n}-го пополнения',
   'Seus indicados': 'Ваши рефералы',
   'Cadastrou': 'Регистрация',
