@@ -132,21 +132,30 @@ const exchange = ({ exchange: name, ...e }: Partial<ExchangeSeed> & Pick<Exchang
 
 const lendo = (name: string) => exchange({ exchange: name, counted: false, status: 'lendo', readAgoS: 0 });
 
+/** What one account's seed writes out; the live figures and the notices follow from its history and e-mail. */
+type AccountFields = Omit<AccountSeed, 'account' | 'summary' | 'balances' | 'notices'> & {
+  account: Omit<Account, 'role' | 'twoFactor'> & Partial<Pick<Account, 'role' | 'twoFactor'>>;
+  /** `robot`: the day-trade robot's live figures, with or without the start of its run, or none. */
+  balances: Omit<BalancesSeed, 'robot'> & { robot: { since: boolean } | null };
+};
+
+function accountSeed(now: number, { account, balances: { robot, ...balances }, ...fields }: AccountFields): AccountSeed {
+  const seed: AccountSeed = {
+    ...fields,
+    account: { ...account, role: account.role ?? 'user', twoFactor: account.twoFactor ?? false },
+    summary: liveSummary(() => seed),
+    balances: { ...balances, robot: robot ? liveRobot(() => seed, robot) : null },
+    notices: seedNotices(account.email, now),
+  };
+  return seed;
+}
+
 export function seedAccounts(now: number): AccountSeed[] {
   const iso = (offsetMs: number) => new Date(now + offsetMs).toISOString();
   const gateFix: Fix = { titulo: m.gateFixTitle, passos: [m.gateFixStep1, m.gateFixStep2, m.gateFixStep3] };
 
-  const demo: AccountSeed = {
-    account: {
-      id: 1042,
-      email: DEMO_EMAIL,
-      name: 'Marina Costa',
-      nationality: 'BR',
-      plan_type: 'performance',
-      subscription_status: 'active',
-      role: 'user',
-      twoFactor: false,
-    },
+  const demo = accountSeed(now, {
+    account: { id: 1042, email: DEMO_EMAIL, name: 'Marina Costa', nationality: 'BR', plan_type: 'performance', subscription_status: 'active' },
     history: {
       daytrade: {
         startDaysAgo: 410, capitalFrom: 1800, capitalTo: 3200, dailyReturn: 0.0022, lossRate: 0.12, maxOps: 6,
@@ -168,7 +177,6 @@ export function seedAccounts(now: number): AccountSeed[] {
       pending_usd: 49.9,
       next_due: iso(4 * DAY),
     },
-    summary: liveSummary(() => demo),
     scalpStatus: { configured: true, modo: 'real' },
     tradingConfig: {
       funding_daytrade: daytradeConfig(true, 3200, 3, ['binance', 'bybit']),
@@ -184,26 +192,16 @@ export function seedAccounts(now: number): AccountSeed[] {
         exchange({ exchange: 'Gate', counted: false, status: 'erro', error: m.gateError, fix: gateFix, readAgoS: 60 }),
         lendo('Bitget'),
       ],
-      robot: liveRobot(() => demo),
+      robot: { since: true },
       daytradeExchanges: ['binance', 'Bybit'],
       capital: { net: 4000, since: iso(-150 * DAY) },
     },
-    notices: seedNotices(DEMO_EMAIL, now),
     // Two at most, so that the figures stay above the fold; the other accounts show the rest.
     announcements: [301, 302],
-  };
+  });
 
-  const us: AccountSeed = {
-    account: {
-      id: 2077,
-      email: 'us@quorvex.com',
-      name: 'Daniel Carter',
-      nationality: 'US',
-      plan_type: 'fixo',
-      subscription_status: 'active',
-      role: 'user',
-      twoFactor: false,
-    },
+  const us = accountSeed(now, {
+    account: { id: 2077, email: 'us@quorvex.com', name: 'Daniel Carter', nationality: 'US', plan_type: 'fixo', subscription_status: 'active' },
     history: {
       daytrade: {
         startDaysAgo: 300, capitalFrom: 9000, capitalTo: 12500, dailyReturn: 0.0018, lossRate: 0.1, maxOps: 8,
@@ -211,7 +209,6 @@ export function seedAccounts(now: number): AccountSeed[] {
       },
     },
     billing: { credit: { status: 'ok', balance: 87.15, first_usd: 0 }, pending: false, paused: false, pending_usd: 0 },
-    summary: liveSummary(() => us),
     scalpStatus: { configured: true },
     tradingConfig: {
       funding_daytrade: daytradeConfig(true, 12500, 2, ['binance', 'hyperliquid']),
@@ -225,25 +222,15 @@ export function seedAccounts(now: number): AccountSeed[] {
         // Emptied by a margin call, with one position still open: it keeps its row.
         exchange({ exchange: 'Bybit', balance: 0, available: 0, positions: 1, unrealized: -0.84, readAgoS: 36 }),
       ],
-      robot: liveRobot(() => us, { since: false }),
+      robot: { since: false },
       daytradeExchanges: ['Binance', 'Hyperliquid'],
       capital: { net: null, since: '' },
     },
-    notices: seedNotices('us@quorvex.com', now),
     announcements: [303, 304, 305, 306],
-  };
+  });
 
-  const mx: AccountSeed = {
-    account: {
-      id: 3120,
-      email: 'mx@quorvex.com',
-      name: 'Sofía Hernández',
-      nationality: 'MX',
-      plan_type: 'performance',
-      subscription_status: 'past_due',
-      role: 'user',
-      twoFactor: false,
-    },
+  const mx = accountSeed(now, {
+    account: { id: 3120, email: 'mx@quorvex.com', name: 'Sofía Hernández', nationality: 'MX', plan_type: 'performance', subscription_status: 'past_due' },
     history: {
       // Entries paused since the invoice fell due: the last days are empty, and the last one before lost.
       daytrade: {
@@ -259,7 +246,6 @@ export function seedAccounts(now: number): AccountSeed[] {
       pending_usd: 29.9,
       next_due: iso(-3 * DAY),
     },
-    summary: liveSummary(() => mx),
     scalpStatus: { configured: false },
     tradingConfig: {
       funding_daytrade: daytradeConfig(true, 950, 3, ['bybit']),
@@ -273,30 +259,19 @@ export function seedAccounts(now: number): AccountSeed[] {
         exchange({ exchange: 'Binance', balance: 0, available: 0, readAgoS: 55 }),
         exchange({ exchange: 'KuCoin', counted: false, status: 'erro', error: m.kucoinError, readAgoS: 58 }),
       ],
-      robot: liveRobot(() => mx),
+      robot: { since: true },
       daytradeExchanges: ['BYBIT'],
       capital: { net: 1000, since: iso(-200 * DAY) },
     },
-    notices: seedNotices('mx@quorvex.com', now),
     announcements: [307, 301],
-  };
+  });
 
-  const ru: AccountSeed = {
-    account: {
-      id: 4301,
-      email: 'ru@quorvex.com',
-      name: 'Алексей Волков',
-      nationality: 'RU',
-      plan_type: 'performance',
-      subscription_status: 'trial',
-      role: 'user',
-      twoFactor: false,
-    },
+  const ru = accountSeed(now, {
+    account: { id: 4301, email: 'ru@quorvex.com', name: 'Алексей Волков', nationality: 'RU', plan_type: 'performance', subscription_status: 'trial' },
     history: {
       daytrade: { startDaysAgo: 3, capitalFrom: 280, capitalTo: 300, dailyReturn: 0.002, lossRate: 0.2, maxOps: 2, open: 1, exchanges: ['Binance', 'Bybit'], leverage: [3] },
     },
     billing: { credit: { status: 'aguardando_primeira', balance: 0, first_usd: 30 }, pending: false, paused: false, pending_usd: 0 },
-    summary: liveSummary(() => ru),
     scalpStatus: { configured: true, modo: 'observacao' },
     tradingConfig: {
       funding_daytrade: daytradeConfig(true, 300, 3, ['binance']),
@@ -308,25 +283,15 @@ export function seedAccounts(now: number): AccountSeed[] {
         exchange({ exchange: 'Binance', balance: 302.4, available: 148.9, positions: 1, unrealized: 0.36, readAgoS: 25 }),
         lendo('Bybit'),
       ],
-      robot: liveRobot(() => ru),
+      robot: { since: true },
       daytradeExchanges: ['Binance'],
       capital: { net: null, since: '' },
     },
-    notices: seedNotices('ru@quorvex.com', now),
     announcements: [308],
-  };
+  });
 
-  const india: AccountSeed = {
-    account: {
-      id: 5210,
-      email: 'in@quorvex.com',
-      name: 'Priya Sharma',
-      nationality: 'IN',
-      plan_type: 'fixo',
-      subscription_status: 'active',
-      role: 'user',
-      twoFactor: false,
-    },
+  const india = accountSeed(now, {
+    account: { id: 5210, email: 'in@quorvex.com', name: 'Priya Sharma', nationality: 'IN', plan_type: 'fixo', subscription_status: 'active' },
     history: {
       // The day-trade robot was switched off nine days ago.
       daytrade: {
@@ -337,7 +302,6 @@ export function seedAccounts(now: number): AccountSeed[] {
     },
     // No prepaid credit; an open invoice with no due date yet.
     billing: { credit: null, pending: true, paused: false, pending_usd: 19.9 },
-    summary: liveSummary(() => india),
     scalpStatus: { configured: true, modo: 'real' },
     tradingConfig: {
       funding_daytrade: daytradeConfig(false, 2200, 2, ['okx']),
@@ -351,31 +315,20 @@ export function seedAccounts(now: number): AccountSeed[] {
         // Half a cent of dust left: still listed as without balance.
         exchange({ exchange: 'Binance', balance: 0.005, available: 0.005, readAgoS: 6900 }),
       ],
-      robot: liveRobot(() => india, { since: false }),
+      robot: { since: false },
       // The day-trade robot is switched off: it uses no exchange now.
       daytradeExchanges: [],
       capital: { net: null, since: '' },
     },
-    notices: seedNotices('in@quorvex.com', now),
     announcements: [302],
-  };
+  });
 
-  const twoStep: AccountSeed = {
-    account: {
-      id: 6001,
-      email: '2fa@quorvex.com',
-      name: 'Rafael Lima',
-      nationality: 'BR',
-      plan_type: 'performance',
-      subscription_status: 'active',
-      role: 'admin',
-      twoFactor: true,
-    },
+  const twoStep = accountSeed(now, {
+    account: { id: 6001, email: '2fa@quorvex.com', name: 'Rafael Lima', nationality: 'BR', plan_type: 'performance', subscription_status: 'active', role: 'admin', twoFactor: true },
     history: {
       daytrade: { startDaysAgo: 100, capitalFrom: 5000, capitalTo: 5600, dailyReturn: 0.0017, lossRate: 0.1, maxOps: 6, open: 2 },
     },
     billing: { credit: { status: 'ok', balance: 140, first_usd: 0 }, pending: false, paused: false, pending_usd: 0 },
-    summary: liveSummary(() => twoStep),
     scalpStatus: { configured: false },
     tradingConfig: {
       funding_daytrade: daytradeConfig(true, 5600, 2, ['binance']),
@@ -388,9 +341,8 @@ export function seedAccounts(now: number): AccountSeed[] {
       daytradeExchanges: ['Binance'],
       capital: { net: 5000, since: iso(-100 * DAY) },
     },
-    notices: seedNotices('2fa@quorvex.com', now),
     announcements: [],
-  };
+  });
 
   return [demo, us, mx, ru, india, twoStep];
 }
