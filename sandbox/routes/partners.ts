@@ -7,6 +7,7 @@ import {
   LINK_BASE,
   MIN_PAYOUT_USD,
   NETWORK_FEE_USD,
+  newPartner,
   partnerSeeds,
   type PartnerSeed,
 } from '../seed/partners';
@@ -17,26 +18,11 @@ const DAY = 86_400_000;
 // Lazily made from the seed per account; a reset makes new UserState objects, so it starts afresh.
 const partners = new WeakMap<UserState, PartnerSeed>();
 
-/** Accounts without a seed of their own start in the program with nothing. */
-const blank = (user: UserState): PartnerSeed => ({
-  codigo: `Q${user.account.id}`,
-  level: 1,
-  volume_usd: 0,
-  payers: 0,
-  pendente: 0,
-  liberada: 0,
-  bloqueada: 0,
-  batch_weekday: 5,
-  wallet: null,
-  referred: [],
-  unlisted: 0,
-  payouts: [],
-});
-
 export function partnerOf(user: UserState): PartnerSeed {
   let state = partners.get(user);
   if (!state) {
-    state = partnerSeeds()[user.account.email] ?? blank(user);
+    // Accounts without a seed of their own start in the program with nothing.
+    state = partnerSeeds()[user.account.email] ?? newPartner(`Q${user.account.id}`);
     partners.set(user, state);
   }
   return state;

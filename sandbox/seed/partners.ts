@@ -86,6 +86,22 @@ function demoPayouts(): PayoutSeed[] {
   });
 }
 
+/** A place in the program with nothing earned or referred yet, paid out on Fridays. */
+export const newPartner = (codigo: string): PartnerSeed => ({
+  codigo,
+  level: 1,
+  volume_usd: 0,
+  payers: 0,
+  pendente: 0,
+  liberada: 0,
+  bloqueada: 0,
+  batch_weekday: 5,
+  wallet: null,
+  referred: [],
+  unlisted: 0,
+  payouts: [],
+});
+
 export function partnerSeeds(): Record<string, PartnerSeed> {
   return {
     // Mid-level with every list full: 20 of 40 referrals, 12 payouts, blocked commission,
@@ -170,18 +186,8 @@ export function partnerSeeds(): Record<string, PartnerSeed> {
     },
     // Just joined: nothing yet.
     'in@quorvex.com': {
-      codigo: 'PRIYA1',
-      level: 1,
-      volume_usd: 0,
-      payers: 0,
-      pendente: 0,
-      liberada: 0,
-      bloqueada: 0,
-      batch_weekday: 5,
+      ...newPartner('PRIYA1'),
       wallet: { blocked: false, address_full: '0x9A1c3E5b7D9f1A3c5E7a9C1b3D5f7A9c1E3b5D7f' },
-      referred: [],
-      unlisted: 0,
-      payouts: [],
       group_url: GROUP_URL,
     },
   };
