@@ -8,6 +8,7 @@ import { signed } from '../../session/format';
 import { DayDetail } from './DayDetail';
 import { DayCell } from './DayCell';
 import {
+  type Extreme,
   FILTER_CHIPS,
   gridWeeks,
   indexByDate,
@@ -76,24 +77,8 @@ export function CalendarScreen() {
           <View style={styles.stat}>
             <Stat testID="calendar.sum" label="Resultado do mês" value={signed(figures.sum)} color={sumColor} small={profitLine(figures)} />
           </View>
-          <View style={styles.stat}>
-            <Stat
-              testID="calendar.best"
-              label="Melhor dia"
-              value={figures.best ? signed(figures.best.value) : '-'}
-              color={theme.green}
-              small={figures.best ? `dia ${figures.best.day}` : undefined}
-            />
-          </View>
-          <View style={styles.stat}>
-            <Stat
-              testID="calendar.worst"
-              label="Pior dia"
-              value={figures.worst ? signed(figures.worst.value) : '-'}
-              color={theme.red}
-              small={figures.worst ? `dia ${figures.worst.day}` : undefined}
-            />
-          </View>
+          <DayStat testID="calendar.best" label="Melhor dia" day={figures.best} color={theme.green} />
+          <DayStat testID="calendar.worst" label="Pior dia" day={figures.worst} color={theme.red} />
         </View>
       </Card>
       <Card testID="calendar.grid">
@@ -134,6 +119,15 @@ export function CalendarScreen() {
         </Text>
       ) : null}
     </Screen>
+  );
+}
+
+/** The month's best or worst day: its result and date, or a dash when the month has none. */
+function DayStat({ testID, label, day, color }: { testID: string; label: string; day: Extreme | null; color: string }) {
+  return (
+    <View style={styles.stat}>
+      <Stat testID={testID} label={label} value={day ? signed(day.value) : '-'} color={color} small={day ? `dia ${day.day}` : undefined} />
+    </View>
   );
 }
 
