@@ -19,20 +19,12 @@ export function CommissionCard({ partner }: { partner: Rec }) {
         {earnsLine(tiers.current_pct, current)}
       </Text>
       <View style={styles.pair}>
-        <View style={styles.half}>
-          <Stat testID="partners.stat.pendente" label="Em análise" value={dollars(balances.pendente)} color={theme.amber} />
-        </View>
-        <View style={styles.half}>
-          <Stat testID="partners.stat.liberada" label="Liberado para receber" value={dollars(balances.liberada)} color={theme.green} />
-        </View>
+        <BalanceStat balances={balances} field="pendente" label="Em análise" color={theme.amber} />
+        <BalanceStat balances={balances} field="liberada" label="Liberado para receber" color={theme.green} />
       </View>
       <View style={styles.pair}>
-        <View style={styles.half}>
-          <Stat testID="partners.stat.em_lote" label="Em pagamento" value={dollars(balances.em_lote)} color={theme.cyan} />
-        </View>
-        <View style={styles.half}>
-          <Stat testID="partners.stat.paga" label="Já recebido" value={dollars(balances.paga)} color={theme.green} />
-        </View>
+        <BalanceStat balances={balances} field="em_lote" label="Em pagamento" color={theme.cyan} />
+        <BalanceStat balances={balances} field="paga" label="Já recebido" color={theme.green} />
       </View>
       {commissionNotes(partner).map((note) => (
         <Text key={note.key} testID={`partners.note.${note.key}`} style={[styles.note, { color: note.color }]}>
@@ -40,6 +32,15 @@ export function CommissionCard({ partner }: { partner: Rec }) {
         </Text>
       ))}
     </Card>
+  );
+}
+
+/** One of the partner balances, named by its field in the record, in dollars. */
+function BalanceStat({ balances, field, label, color }: { balances: Rec; field: string; label: string; color: string }) {
+  return (
+    <View style={styles.half}>
+      <Stat testID={`partners.stat.${field}`} label={label} value={dollars(balances[field])} color={color} />
+    </View>
   );
 }
 
