@@ -25,20 +25,38 @@ function numberFormat(tag: string, digits: number): Intl.NumberFormat {
   return format;
 }
 
-const pointFormats = new Map<number, Intl.NumberFormat>();
+// One formatter per digit range: building one costs far more than formatting with it.
+const pointFormats = new Map<string, Intl.NumberFormat>();
+
+function pointFormat(least: number, most: number): Intl.NumberFormat {
+  const key = `${least}|${most}`;
+  let format = pointFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', { minimumFractionDigits: least, maximumFractionDigits: most, useGrouping: false });
+    pointFormats.set(key, format);
+  }
+  return format;
+}
+
+// Not `toFixed` or `String`: both turn to exponent form from 1e21 up. `+ 0` drops the minus of -0,
+// as `money` does; a figure that is no number shows "-" rather than "NaN" or "∞".
+const pointText = (n: number, least: number, most: number): string =>
+  Number.isFinite(n) ? pointFormat(least, most).format(n + 0) : '-';
+
+/**
+ * `n` with exactly `digits` decimals, a point as decimal mark and no grouping, in every
+ * language: prices, spreads, coin quantities and amounts to pay.
+ */
+export const fixed = (n: number, digits: number): string => pointText(n, digits, digits);
 
 /**
  * A percentage or a figure the server gives: a point as decimal mark and no grouping, in
- * every language, up to `digits` decimals; never in exponent form.
+ * every language, up to `digits` decimals.
  */
-export function pointed(n: number, digits = 2): string {
-  let format = pointFormats.get(digits);
-  if (!format) {
-    format = new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, useGrouping: false });
-    pointFormats.set(digits, format);
-  }
-  return format.format(n);
-}
+export const pointed = (n: number, digits = 2): string => pointText(n, 0, digits);
+
+/** A number as received, every digit written out: counts, ids, whole numbers of any size. */
+export const plain = (n: number): string => pointText(n, 0, 20);
 
 /** A dollar amount in the current locale: -$3.00, $1.234,50; "-" when it is no number. */
 export function money(value: unknown, digits = 2): string {
@@ -54,7 +72,8 @@ export function signed(value: unknown, digits = 2): string {
   return `${safe >= 0 ? '+' : ''}${money(safe, digits)}`;
 }
 
-const instantOf = (instant: unknown): Date | null => {
+/** The date of an ISO timestamp or of milliseconds; null for anything else or an invalid date. */
+export const dateOf = (instant: unknown): Date | null => {
   const date = new Date(typeof instant === 'number' || typeof instant === 'string' ? instant : NaN);
   // Intl throws on an invalid date; a bad timestamp from the server must not take the screen down.
   return Number.isNaN(date.getTime()) ? null : date;
@@ -78,13 +97,13 @@ function dayAndMonth(date: Date): string {
 
 /** Day and month, two digits each, in the language's order: 05/01, 01/05 (en), 05.01 (ru). */
 export function dayMonth(instant: unknown): string {
-  const date = instantOf(instant);
+  const date = dateOf(instant);
   return date ? dayAndMonth(date) : '-';
 }
 
 /** The short date of every screen: 05/01/2026, 01/05/2026 (en), 05.01.2026 (ru); `none` for no date. */
 export function shortDate(instant: unknown, none = '-'): string {
-  const date = instantOf(instant);
+  const date = dateOf(instant);
   if (!date) return none;
   const { separator } = DATE_FORMS[locale()] ?? { separator: '/' };
   return `${dayAndMonth(date)}${separator}${date.getFullYear()}`;
@@ -94,7 +113,7 @@ const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Hour and minute, two digits each, in the language's clock (09:03, 09:03 AM). */
 export function timeOfDay(instant: unknown): string {
-  const date = instantOf(instant);
+  const date = dateOf(instant);
   if (!date) return '-';
   const tag = locale();
   let format = timeFormats.get(tag);
@@ -107,7 +126,7 @@ export function timeOfDay(instant: unknown): string {
 
 /** Day, month, hour and minute, two digits each, in the device's time zone. */
 export function when(instant: unknown): string {
-  const date = instantOf(instant);
+  const date = dateOf(instant);
   return date ? `${dayAndMonth(date)}, ${timeOfDay(date.getTime())}` : '-';
 }
 

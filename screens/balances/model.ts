@@ -3,7 +3,7 @@ import { cutAtWord } from '../../i18n/cut';
 import { agoLabel } from '../../i18n/lang';
 import { plural, t } from '../../i18n/translate';
 import { type Fix, readFix } from '../../session/fix';
-import { money, shortDate, signed } from '../../session/format';
+import { fixed, money, plain, shortDate, signed } from '../../session/format';
 import { flag, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
 
 export type ExchangeEntry = {
@@ -63,19 +63,15 @@ export function groupExchanges(record: Rec): ExchangeGroups {
   };
 }
 
-// Digits as they are: `String` turns to exponent form from 1e21 up.
-const plainFormat = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-const oneDecimal = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 1, maximumFractionDigits: 1 });
-
 /** A count from the server, written out in digits whatever its size. */
-export const countText = (value: unknown): string => plainFormat.format(num(value));
+export const countText = (value: unknown): string => plain(num(value));
 
 /** A count from the server with its noun in the language's plural form. */
 const counted = (value: unknown, one: string, other: string): string => plural(num(value), one, other, countText(value));
 
 function ago(count: number, unit: 's' | 'min' | 'h'): string {
   const label = agoLabel(count, unit);
-  return label.replace(String(count), plainFormat.format(count));
+  return label.replace(String(count), plain(count));
 }
 
 /** `Math.round` already takes halves up, as the reading age wants (90 s is 2 min). */
@@ -94,16 +90,13 @@ export function subtitleOf(record: Rec | null): string {
   return `lido ${readingAge(totals.oldest_age_s)} · ${counted(totals.exchanges, '{n} corretora', '{n} corretoras')}`;
 }
 
-/** A timestamp's short date; empty when it is no date. */
-export const dateOf = (value: unknown): string => shortDate(value, '');
-
 /** Position over margin, or null: no margin, or a ratio that reads as 0. */
 export function leverageText(positionOpen: unknown, marginOpen: unknown): string | null {
   const margin = num(marginOpen);
   if (!(margin > 0)) return null;
   const ratio = num(positionOpen) / margin;
   if (!Number.isFinite(ratio)) return null;
-  const shown = oneDecimal.format(ratio).replace('.', ',').replace(/,0$/, '');
+  const shown = fixed(ratio, 1).replace('.', ',').replace(/,0$/, '');
   return shown === '0' || shown === '-0' ? null : shown;
 }
 
@@ -113,7 +106,7 @@ export function robotView(record: Rec): RobotView | null {
   const robot = recOrNull(rec(record.robot).daytrade);
   if (!robot) return null;
   const profit = num(robot.profit);
-  const since = dateOf(robot.since);
+  const since = shortDate(robot.since, '');
   return {
     profit,
     color: profit >= 0 ? 'green' : 'red',
@@ -182,7 +175,7 @@ export function capitalText(record: Rec): string[] | null {
   const capital = rec(record.capital);
   const net = numOrNull(capital.net);
   if (net === null) return null;
-  const since = dateOf(capital.since);
+  const since = shortDate(capital.since, '');
   return [
     'Capital investido ',
     money(net),

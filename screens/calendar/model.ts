@@ -2,7 +2,7 @@
 import { valueOf, type DayRecord } from '../../data/days';
 import { strategyChips, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
-import { dayMonth, signed } from '../../session/format';
+import { dayMonth, fixed, signed } from '../../session/format';
 
 export const FILTER_CHIPS = strategyChips('Todos');
 
@@ -93,16 +93,11 @@ export function monthTitle(ym: YearMonth, months: readonly string[]): string {
     .join(' ');
 }
 
-// Fixed digits: `toFixed` turns to exponent form from 1e21 up.
-const cellFormats = [0, 1, 2].map(
-  (digits) => new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: digits, maximumFractionDigits: digits }),
-);
-
 /** A cell's figure: fewer decimals as it grows, point as separator, no grouping. */
 export function cellText(value: number): string {
   const abs = Math.abs(value);
   const digits = abs >= 100 ? 0 : abs >= 10 ? 1 : 2;
-  return `${value < 0 ? '-' : '+'}${cellFormats[digits].format(abs)}`;
+  return `${value < 0 ? '-' : '+'}${fixed(abs, digits)}`;
 }
 
 /** The strongest day of the month is drawn at 0.54, the faintest result at no less than 0.14. */

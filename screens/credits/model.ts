@@ -3,7 +3,7 @@ import type { Lang } from '../../i18n/lang';
 import { creditColor } from '../../kit/counters';
 import { theme } from '../../kit/theme';
 import { readAmount } from '../../session/amount';
-import { money, pointed, when } from '../../session/format';
+import { fixed, money, pointed, when } from '../../session/format';
 import { isRec, list, num, numOrNull, rec, text, type Rec } from '../../session/read';
 
 export const QUICK_AMOUNTS = [10, 30, 50, 100, 200] as const;
@@ -58,11 +58,8 @@ export function payAmountOf(record: Rec | null): number | null {
   return numOrNull(record.pending.pay_amount);
 }
 
-// Not `toFixed`: it turns to exponent form from 1e21 on.
-const PAY_FORMAT = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** Two decimals and a point, whatever the language: it is what the customer types in the wallet. */
-export const payText = (amount: number): string => PAY_FORMAT.format(amount);
+export const payText = (amount: number): string => fixed(amount, 2);
 
 /** A payment confirmed between two loads: the charge went away and the balance rose. */
 export function paymentConfirmed(previous: { hadCharge: boolean; balance: number | null }, record: Rec): boolean {
@@ -74,9 +71,6 @@ export function paymentConfirmed(previous: { hadCharge: boolean; balance: number
 
 /** Texts of the record are shown only when they are texts: a number there would be written out as it came. */
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A profit share written with a point in every language, as percentages are: never in exponent form, however large. */
-export const shareText = (pct: number): string => pointed(pct);
 
 export type Warning = { color: string; title: string; body: string[] };
 
@@ -119,7 +113,7 @@ export function balanceOf(record: Rec): Balance {
     balance: money(balance),
     word: statusWord(record.status),
     blocked: record.blocked === true,
-    covers: balance > 0 ? { usd: money(record.covers_profit_usd), pct: shareText(num(record.pct)) } : null,
+    covers: balance > 0 ? { usd: money(record.covers_profit_usd), pct: pointed(num(record.pct)) } : null,
     carry: carry < 0 ? money(carry) : null,
   };
 }
@@ -150,7 +144,7 @@ export type StatementRow = { key: string; title: string; at: string; balance: st
 function titleOf(entry: Rec): string {
   const detail = rec(entry.detail);
   if (entry.kind === 'recarga') return 'Recarga';
-  if (entry.kind === 'lucro') return `Desconto de ${shareText(numOrNull(detail.pct) ?? 30)}% do lucro`;
+  if (entry.kind === 'lucro') return `Desconto de ${pointed(numOrNull(detail.pct) ?? 30)}% do lucro`;
   const note = str(detail.note);
   return note ? `Ajuste: ${note}` : 'Ajuste';
 }

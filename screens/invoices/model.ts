@@ -2,7 +2,7 @@
 import type { Lang } from '../../i18n/lang';
 import { theme } from '../../kit/theme';
 import { readAmount } from '../../session/amount';
-import { money, pointed, signed, when } from '../../session/format';
+import { fixed, money, plain, pointed, signed, when } from '../../session/format';
 import { flag, isRec, list, num, numOrNull, rec, type Rec, text } from '../../session/read';
 
 export type Plan = 'lucro' | 'fixo' | 'afiliado';
@@ -37,9 +37,6 @@ const STATUS_COLORS: Record<string, string> = {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** A percentage: a point and no grouping in every language, without exponent. */
-const plain = (value: number): string => pointed(value);
-
 /** The suspension notice, when the flag is set (false, 0 or an empty text is not), with the server's reason. */
 export function suspensionOf(record: Rec | null): { reason: string } | null {
   if (!record || !flag(record.suspension)) return null;
@@ -72,7 +69,7 @@ export function modeText(record: Rec): string {
       return `Taxa fixa de ${money(settings.fixed_fee_usd)} por projeto, todo mês, além da taxa de servidor.`;
     case 'lucro':
       return (
-        `${plain(num(settings.profit_pct))}% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília).` +
+        `${pointed(num(settings.profit_pct))}% do lucro do robô, em fatura semanal que fecha na sexta-feira às 23:59 (Brasília).` +
         (settings.carry_loss === true ? ' Prejuízo de uma semana é abatido das seguintes.' : '')
       );
     default:
@@ -115,7 +112,7 @@ export type Offer = {
 };
 
 function priceOf(plan: Plan, offers: Rec): string {
-  if (plan === 'lucro') return `${plain(num(rec(offers.lucro).pct))}% do lucro`;
+  if (plan === 'lucro') return `${pointed(num(rec(offers.lucro).pct))}% do lucro`;
   if (plan === 'fixo') return `${money(rec(offers.fixo).fee_usd)}/mês por projeto`;
   return 'Sem cobrança extra';
 }
@@ -149,7 +146,7 @@ export function adviceLine(choice: Rec): string[] | null {
 export function bankrollPlaceholder(choice: Rec): string {
   const n = numOrNull(choice.bankroll_usd);
   if (n === null) return 'ex.: 1500';
-  return new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 6 }).format(n);
+  return pointed(n, 6);
 }
 
 /** The typed bankroll in dollars, read the customer's way, or none when it is blank, negative or no number. */
@@ -197,7 +194,7 @@ export function payAmountText(value: unknown): string {
   if (n === null) return '';
   let digits = 2;
   while (digits < 6 && Number(n.toFixed(digits)) !== n) digits++;
-  return new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: digits, maximumFractionDigits: digits }).format(n);
+  return fixed(n, digits);
 }
 
 export type Payment =
@@ -230,7 +227,7 @@ const NO_VALUE = new Set(['NaN', 'Infinity', '-Infinity', 'undefined', 'null']);
 
 /** An invoice's number as the server writes it: any text ("INV-15") or whole number; anything else shows none. */
 function invoiceNumber(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? (value + 0).toLocaleString('en-US', { useGrouping: false }) : '';
+  if (typeof value === 'number') return Number.isInteger(value) ? plain(value) : '';
   if (typeof value !== 'string') return '';
   const id = value.trim();
   return id && !NO_VALUE.has(id) ? id : '';
@@ -244,7 +241,7 @@ export function invoiceView(invoice: Rec, wallet: unknown): InvoiceView {
   const id = invoiceNumber(invoice.id);
   return {
     id,
-    title: profitShare ? `Lucro ${pct === null ? '' : plain(pct)}%` : projectName(text(invoice.project)),
+    title: profitShare ? `Lucro ${pct === null ? '' : pointed(pct)}%` : projectName(text(invoice.project)),
     amount: money(invoice.amount_usd),
     period: [
       ...(id ? ['#', id, ' · '] : []),

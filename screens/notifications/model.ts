@@ -2,7 +2,7 @@
 // groups, counts and the routes a notice leads to.
 import { locale } from '../../i18n/lang';
 import { plural } from '../../i18n/translate';
-import { dayMonth } from '../../session/format';
+import { dateOf, dayMonth } from '../../session/format';
 import { theme } from '../../kit/theme';
 import { flag, isRec, list, text, type Rec } from '../../session/read';
 
@@ -120,11 +120,6 @@ export function markedRead(notices: Notice[], marks: (n: Notice) => boolean, at:
   });
   return changed ? next : notices;
 }
-
-const dateOf = (instant: unknown): Date | null => {
-  const date = new Date(typeof instant === 'number' || typeof instant === 'string' ? instant : NaN);
-  return Number.isNaN(date.getTime()) ? null : date;
-};
 
 const capitalised = (words: string) => words.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 

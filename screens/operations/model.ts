@@ -2,9 +2,9 @@
 // the closed list, protection, the filter and the texts the screen computes.
 import { strategyChips, type Strategy, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
-import { signed } from '../../session/format';
+import { fixed, plain, signed } from '../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../session/read';
-import { fixed, plain, type Order, type Tone } from './orders/model';
+import { type Order, type Tone } from './orders/model';
 
 export const FILTERS = strategyChips('Todas');
 

@@ -3,7 +3,6 @@ import { theme } from '../../kit/theme';
 import {
   commissionNotes,
   commissionTotal,
-  dateOf,
   dollars,
   earnsLine,
   figure,
@@ -66,7 +65,7 @@ describe('amounts, figures and dates in the current language', () => {
     ['pt', {}, '-'],
   ])('date %s %p', (lang, value, shown) => {
     setLang(lang as 'pt');
-    expect(dateOf(value)).toBe(shown);
+    expect(payoutRow({ created_at: value }).date).toBe(shown);
   });
 });
 

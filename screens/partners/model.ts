@@ -64,9 +64,6 @@ export function wholeDollars(value: unknown): string {
 /** A figure the server gives as it is (percent, count, level number): a point, no grouping, never in exponent form. */
 export const figure = (value: unknown): string => pointed(num(value), 6);
 
-/** The date alone, in the short form of every screen; "-" when absent or unreadable. */
-export const dateOf = (instant: unknown): string => shortDate(instant);
-
 /** The name of a level: its key's name, else "Nível " and its number. */
 export function levelName(level: unknown): string {
   const { key, level: n } = rec(level);
@@ -214,7 +211,7 @@ export function referralRow(referral: unknown) {
   return {
     who: text(r.name) || text(r.email) || '?',
     ...stagePill(r.stage),
-    since: `desde ${dateOf(r.joined)}`,
+    since: `desde ${shortDate(r.joined)}`,
     commission: dollars(r.commission),
   };
 }
@@ -223,7 +220,7 @@ export function payoutRow(payout: unknown) {
   const p = rec(payout);
   const at = p.confirmed_at !== undefined && p.confirmed_at !== null && p.confirmed_at !== '' ? p.confirmed_at : p.created_at;
   return {
-    date: dateOf(at),
+    date: shortDate(at),
     ...payoutPill(p.status),
     net: dollars(p.net),
     gross: `bruto ${dollars(p.gross)} · taxa ${dollars(p.fee)}`,

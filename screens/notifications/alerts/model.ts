@@ -1,4 +1,5 @@
 // The server-alert block of a "vps_alerta" notice, from the open alerts the server sent.
+import { dateOf } from '../../../session/format';
 import { isRec, list, text, type Rec } from '../../../session/read';
 
 export type ServerAlert = {
@@ -14,8 +15,8 @@ export type ServerAlert = {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-const instant = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? new Date(value).getTime() : NaN;
+/** Milliseconds, or NaN: every comparison with a time that cannot be read is false. */
+const instant = (value: unknown): number => dateOf(value)?.getTime() ?? NaN;
 
 /** The open alerts of an answer; none (null) when `data` is not a list. */
 export function readAlerts(data: unknown): ServerAlert[] | null {

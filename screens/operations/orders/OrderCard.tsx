@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../../i18n';
 import { Card, Pill, theme, ui, withAlpha } from '../../../kit';
-import { barShare, fixed, orderAccent, orderDetail, orderState, type Order } from './model';
+import { fixed } from '../../../session/format';
+import { barShare, orderAccent, orderDetail, orderState, type Order } from './model';
 
 type Props = {
   order: Order;

@@ -2,7 +2,7 @@
 import { cutAtWord } from '../../../i18n/cut';
 import { plural, t } from '../../../i18n/translate';
 import { type Fix, readFix } from '../../../session/fix';
-import { timeOfDay } from '../../../session/format';
+import { fixed, plain, timeOfDay } from '../../../session/format';
 import { isRec, list, num, numOrNull, text, type Rec } from '../../../session/read';
 
 export type Tone = 'amber' | 'cyan' | 'green' | 'red' | 'muted';
@@ -32,18 +32,6 @@ export type Order = {
 
 /** The four statuses of an order the robot is still working on. */
 export const PENDING_STATUSES: readonly string[] = ['aguardando', 'parcial', 'confirmar', 'sem_saldo'];
-
-/**
- * `n` with `digits` decimals, a point as separator, no grouping, in every language; never in
- * exponent form, which `toFixed` falls back to from 1e21 up.
- */
-export function fixed(n: number, digits: number): string {
-  if (Math.abs(n) < 1e21) return n.toFixed(digits);
-  return n.toLocaleString('en-US', { useGrouping: false, minimumFractionDigits: digits, maximumFractionDigits: digits });
-}
-
-/** A number as received, written out in full (no exponent form). */
-export const plain = (n: number): string => n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 
 /** A value shown as received: numbers written out in full, texts as they are. */
 const asReceived = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? plain(value) : text(value));
