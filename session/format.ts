@@ -111,10 +111,7 @@ export function shortDate(instant: unknown, none = '-'): string {
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** Hour and minute, two digits each, in the language's clock (09:03, 09:03 AM). */
-export function timeOfDay(instant: unknown): string {
-  const date = dateOf(instant);
-  if (!date) return '-';
+function languageClock(date: Date): string {
   const tag = locale();
   let format = timeFormats.get(tag);
   if (!format) {
@@ -124,11 +121,21 @@ export function timeOfDay(instant: unknown): string {
   return format.format(date);
 }
 
+/** Hour and minute, two digits each, in the language's clock (09:03, 09:03 AM). */
+export function timeOfDay(instant: unknown): string {
+  const date = dateOf(instant);
+  return date ? languageClock(date) : '-';
+}
+
 /** Day, month, hour and minute, two digits each, in the device's time zone. */
 export function when(instant: unknown): string {
   const date = dateOf(instant);
-  return date ? `${dayAndMonth(date)}, ${timeOfDay(date.getTime())}` : '-';
+  return date ? `${dayAndMonth(date)}, ${languageClock(date)}` : '-';
 }
+
+// 24-hour digits in every language, unlike `timeOfDay`: the line is translated whole and its
+// numbers fill the catalog's "{n}:{n}", so a language's "AM" would have no place in it.
+const digitClock = (date: Date): string => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
 /**
  * When a kept copy of a screen was loaded, in the device's time zone: "atualizado às 10:42"
@@ -138,7 +145,7 @@ export function updatedAt(at: unknown, now = Date.now()): string | null {
   if (typeof at !== 'number' || !Number.isFinite(at)) return null;
   const date = new Date(at);
   const today = new Date(now);
-  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const time = digitClock(date);
   const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
   return sameDay ? `atualizado às ${time}` : `atualizado em ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} às ${time}`;
 }

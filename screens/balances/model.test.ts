@@ -152,7 +152,8 @@ describe('figures', () => {
       color: 'red',
       small: 'fechadas +$2,00 · abertas (funding menos taxas) -$3,00',
     });
-    const since = robotView({ robot: { daytrade: { profit: 0, since: '2026-03-05T15:00:00Z' } } });
+    // No zone: the device clock's time, so the day holds in any zone the tests run in.
+    const since = robotView({ robot: { daytrade: { profit: 0, since: '2026-03-05T15:00:00' } } });
     expect(since?.color).toBe('green');
     expect(since?.small).toMatch(/ · desde 0?5\/03\/2026$/);
     expect(robotView({ robot: { daytrade: { since: 'ontem' } } })?.small).not.toMatch(/desde/);
@@ -193,7 +194,7 @@ describe('exchange texts', () => {
       '$4.000,00',
       '. Aportes e retiradas: lance no site, em Saldos.',
     ]);
-    expect(capitalText({ capital: { net: 0, since: '2026-01-10T12:00:00Z' } })?.[2]).toBe(' desde 10/01/2026');
+    expect(capitalText({ capital: { net: 0, since: '2026-01-10T12:00:00' } })?.[2]).toBe(' desde 10/01/2026');
     expect(capitalText({ capital: { net: null, since: '' } })).toBeNull();
   });
 });

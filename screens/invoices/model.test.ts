@@ -44,7 +44,7 @@ describe('header and warning read different fields', () => {
   ])('warning of %j', (summary, warning) => expect(invoiceWarning(summary)).toEqual(warning));
 
   test('a due date is written with when', () => {
-    expect(invoiceWarning({ pending: 1, next_due: '2026-12-28T15:00:00Z' })).toMatchObject({ due: expect.stringMatching(/^28\/12, \d\d:00$/) });
+    expect(invoiceWarning({ pending: 1, next_due: '2026-12-28T15:00:00' })).toMatchObject({ due: expect.stringMatching(/^28\/12, \d\d:00$/) });
   });
 });
 
@@ -227,7 +227,7 @@ describe('invoices', () => {
   ])('status %p', (status, shown, color) => expect(invoiceView({ status }, undefined)).toMatchObject({ status: shown, color }));
 
   test('the second line and the due date', () => {
-    const at = '2026-12-20T15:00:00Z';
+    const at = '2026-12-20T15:00:00'; // no zone: the device clock's, so the day holds in any zone
     const lucro = invoiceView({ id: 9, kind: 'lucro', profit_usd: 64, period_start: at, period_end: at, status: 'pendente', due_at: at }, undefined);
     expect(lucro.period).toEqual(['#', '9', ' · ', expect.stringMatching(/^20\/12/), ' a ', expect.stringMatching(/^20\/12/), ' · lucro $64,00']);
     expect(lucro.due).toMatch(/^20\/12/);

@@ -56,9 +56,10 @@ describe('amounts, figures and dates in the current language', () => {
     expect(wholeDollars(1e21)).not.toMatch(/e/i);
   });
 
+  // Timestamps without a zone are the device clock's: the day holds in any zone the tests run in.
   test.each([
-    ['pt', '2026-03-05T15:00:00Z', '05/03/2026'],
-    ['en', '2026-03-05T15:00:00Z', '03/05/2026'],
+    ['pt', '2026-03-05T15:00:00', '05/03/2026'],
+    ['en', '2026-03-05T15:00:00', '03/05/2026'],
     ['pt', undefined, '-'],
     ['pt', '', '-'],
     ['pt', 'ontem', '-'],
@@ -222,7 +223,7 @@ describe('commission card', () => {
 
 describe('rows and the share message', () => {
   test.each([
-    [{ name: 'Ana', email: 'a@x.com', stage: 'operando', joined: '2026-01-02T12:00:00Z', commission: 4 }, 'Ana', 'desde 02/01/2026'],
+    [{ name: 'Ana', email: 'a@x.com', stage: 'operando', joined: '2026-01-02T12:00:00', commission: 4 }, 'Ana', 'desde 02/01/2026'],
     [{ name: '', email: 'a@x.com' }, 'a@x.com', 'desde -'],
     [{ name: null }, '?', 'desde -'],
     ['junk', '?', 'desde -'],
@@ -232,8 +233,8 @@ describe('rows and the share message', () => {
   });
 
   test.each([
-    [{ confirmed_at: '2026-02-10T12:00:00Z', created_at: '2026-02-09T12:00:00Z' }, '10/02/2026'],
-    [{ confirmed_at: null, created_at: '2026-02-09T12:00:00Z' }, '09/02/2026'],
+    [{ confirmed_at: '2026-02-10T12:00:00', created_at: '2026-02-09T12:00:00' }, '10/02/2026'],
+    [{ confirmed_at: null, created_at: '2026-02-09T12:00:00' }, '09/02/2026'],
     [{}, '-'],
   ])('payout date %p', (payout, date) => expect(payoutRow(payout).date).toBe(date));
 

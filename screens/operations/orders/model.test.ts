@@ -1,4 +1,4 @@
-import { setLang } from '../../../i18n/lang';
+import { setLang, type Lang } from '../../../i18n/lang';
 import {
   barShare,
   cancelDialog,
@@ -10,29 +10,25 @@ import {
   readOrder,
   shownPercent,
 } from './model';
-import { timeOfDay } from '../../../session/format';
 
-const NOW = Date.parse('2026-03-10T15:00:00Z');
-const later = new Date(NOW + 25 * 60_000).toISOString();
-const earlier = new Date(NOW - 5 * 60_000).toISOString();
+// Local instants: a pause ends at a time of the device clock, whatever zone the tests run in.
+const NOW = new Date(2026, 2, 10, 14, 0).getTime();
+const later = new Date(2026, 2, 10, 14, 25).toISOString();
+const earlier = new Date(2026, 2, 10, 13, 55).toISOString();
 const fix = { titulo: 'Alavancagem acima do limite', passos: ['Abra a corretora.', 'Baixe a alavancagem.'] };
 const long300 = 'x'.repeat(110) + 'y'.repeat(190);
 const at110 = 'x'.repeat(105) + ' fim.';
 // The 110th character falls inside "recusada".
 const across110 = 'x'.repeat(105) + ' recusada';
-/** Hour and minute in this machine's zone, read off the date itself, not through the function under test. */
-const clock = (iso: string) => {
-  const d = new Date(iso);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
 
 const order = (patch: Record<string, unknown>) =>
   readOrder({ id: 7, status: 'aguardando', kind: 'entrada', symbol: 'BTC/USDT', min_spread_pct: 0.05, target_qty: 0, ...patch });
 
 beforeAll(() => setLang('pt'));
+afterEach(() => setLang('pt'));
 
 describe('state chip, colour and sentence', () => {
-  const pausedAt = '{at}';
+  const pausedAt = '14:25';
   test.each([
     ['paused with a fix and an error: the fix title', { paused_until: later, fix, error: 'recusada' }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: Alavancagem acima do limite`],
     ['paused with an error of exactly 110 characters: all of it', { paused_until: later, error: at110 }, 'PAUSADA', 'amber', `Pausada até ${pausedAt}: ${at110}`],
@@ -55,13 +51,17 @@ describe('state chip, colour and sentence', () => {
     ['exit at its minimum', { kind: 'saida', last_spread_pct: 0.02, min_spread_pct: 0.02 }, 'SAINDO', 'green', 'O spread está bom, executando.'],
     ['exit without a spread yet', { kind: 'saida', last_spread_pct: null }, 'SAINDO', 'cyan', 'Esperando o primeiro preço das duas corretoras.'],
   ])('%s', (_, patch, chip, tone, sentence) => {
-    expect(orderState(order(patch), NOW)).toEqual({ chip, tone, sentence: sentence.replace('{at}', clock(later)) });
+    expect(orderState(order(patch), NOW)).toEqual({ chip, tone, sentence });
   });
 
-  test('the pause ends at a time of day, hour and minute', () => {
-    expect(timeOfDay(later)).toBe(clock(later));
-    expect(timeOfDay(new Date(NOW - 10 * 3_600_000 + 5 * 60_000).toISOString())).toBe(clock(new Date(NOW - 10 * 3_600_000 + 5 * 60_000).toISOString()));
-    expect(timeOfDay('amanhã')).toBe('-');
+  test.each([
+    ['pt', new Date(2026, 2, 10, 14, 25), 'Pausada até 14:25'],
+    ['pt', new Date(2026, 2, 11, 4, 5), 'Pausada até 04:05'],
+    ['en', new Date(2026, 2, 10, 14, 25), 'Pausada até 02:25 PM'],
+  ] as [Lang, Date, string][])('the pause ends at a time of day, hour and minute (%s, %s)', (lang, until, sentence) => {
+    setLang(lang);
+    // English puts a no-break space of some width before the day half; compare it as a plain one.
+    expect(orderState(order({ paused_until: until.toISOString() }), NOW).sentence.replace(/\s/g, ' ')).toBe(sentence);
   });
 
   test.each([
