@@ -1,4 +1,5 @@
 import { setLang, type Lang } from '../i18n/lang';
+import { t } from '../i18n/translate';
 import { dateOf, dayMonth, fixed, money, plain, pointed, shortDate, signed, timeOfDay, updatedAt, when } from './format';
 
 afterEach(() => setLang('pt'));
@@ -159,8 +160,26 @@ describe('time of day, on fixed instants of the device clock', () => {
     for (const lang of LANGS) {
       setLang(lang);
       expect(updatedAt(at(21, 47).getTime(), now)).toBe('atualizado às 21:47');
-      expect(updatedAt(new Date(2026, 0, 4, 9, 3).getTime(), now)).toBe('atualizado em 04/01 às 09:03');
+      expect(updatedAt(new Date(2026, 0, 4, 9, 3).getTime(), now)).toBe(
+        lang === 'en' ? 'atualizado em 01/04 às 09:03' : 'atualizado em 04/01 às 09:03',
+      );
     }
+  });
+
+  test('another day reads in the language: the month first in English, as every short date there', () => {
+    const now = new Date(2026, 0, 5, 23, 0).getTime();
+    const then = new Date(2026, 0, 4, 9, 3).getTime();
+    const shown = LANGS.map((lang) => {
+      setLang(lang);
+      return t(updatedAt(then, now) ?? '');
+    });
+    expect(shown).toEqual([
+      'atualizado em 04/01 às 09:03',
+      'updated 01/04 at 09:03',
+      'actualizado el 04/01 a las 09:03',
+      'обновлено 04.01 в 09:03',
+      '04/01 को 09:03 बजे अपडेट किया गया',
+    ]);
   });
 });
 

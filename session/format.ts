@@ -147,5 +147,10 @@ export function updatedAt(at: unknown, now = Date.now()): string | null {
   const today = new Date(now);
   const time = digitClock(date);
   const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
-  return sameDay ? `atualizado às ${time}` : `atualizado em ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} às ${time}`;
+  if (sameDay) return `atualizado às ${time}`;
+  // The catalogs fill the two numbers in order, so the language's order is set here.
+  const day = twoDigits(date.getDate());
+  const month = twoDigits(date.getMonth() + 1);
+  const [first, second] = DATE_FORMS[locale()]?.monthFirst ? [month, day] : [day, month];
+  return `atualizado em ${first}/${second} às ${time}`;
 }

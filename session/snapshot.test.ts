@@ -3,6 +3,7 @@ import { deviceStorage, resetSecureStore, restartSession, secureStore } from '..
 import { withSandbox } from '../test/sandbox';
 import { api, login, logout } from './api';
 import { updatedAt } from './format';
+import { setLang } from '../i18n/lang';
 import { clearSession, loadSession, saveSession, setLogoutHandler } from './session';
 import { keepSnapshot, SNAPSHOT_LIMITS, snapshotEpoch, snapshotOf } from './snapshot';
 
@@ -161,6 +162,8 @@ describe('a refused renewal', () => {
 });
 
 describe('updatedAt', () => {
+  // Day and month follow the language's order; these are the Portuguese lines.
+  beforeAll(() => setLang('pt'));
   const at = (iso: string) => new Date(iso).getTime();
   test.each([
     ['the same day: the time only', at('2026-03-12T10:42:00'), at('2026-03-12T18:00:00'), 'atualizado às 10:42'],
