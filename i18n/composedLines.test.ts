@@ -1,6 +1,7 @@
 // The lines that screens put together from fixed words and values, drawn in each of the
 // four languages: no fixed Portuguese piece may be left, except what a language keeps as written.
-import { capitalQuestion, capitalText, exchangeSmall, figuresView, groupExchanges, readExchange, refreshMessage, robotView, subtitleOf as balancesSubtitle, unreadNote } from '../screens/balances/model';
+import { readBalances, readExchange } from '../data/balances';
+import { capitalQuestion, capitalText, exchangeSmall, figuresView, groupExchanges, refreshMessage, robotView, subtitleOf as balancesSubtitle, unreadNote } from '../screens/balances/model';
 import { statementRows, topUpOf, warningOf } from '../screens/credits/model';
 import { adviceLine, headerSubtitle, invoiceView, modeText, offerOf, weekOf } from '../screens/invoices/model';
 import { dayGroups, readNotices, subtitleOf as noticesSubtitle } from '../screens/notifications/model';
@@ -132,17 +133,17 @@ function orderLines(): Record<string, Line> {
 }
 
 function balancesLines(): Record<string, Line> {
-  const record = {
+  const record = readBalances({
     totals: { balance: 1520.4, available: 300, exchanges: 3, oldest_age_s: 130 },
     projects: { daytrade: { exchanges: ['Binance'] } },
     robot: { daytrade: { profit: 12.3, profit_closed: 10, profit_open: 2.3, since: '2026-01-05T12:00:00Z', margin_open: 200, position_open: 600, ops_open: 2, ops_closed: 9, ops_total: 11 } },
     result: { pnl: 20.5 },
     capital: { net: 1500, since: '2026-01-05T12:00:00Z' },
     exchanges: [{ exchange: 'Binance', counted: true, balance: 800, available: 300, positions: 2, unrealized: -1.5, status: 'ok' }],
-  };
+  });
   const figures = figuresView(record, groupExchanges(record));
-  const idle = figuresView({ totals: {}, robot: { daytrade: { ops_open: 0, ops_closed: 0 } } }, groupExchanges({}));
-  const binance = readExchange(record.exchanges[0]);
+  const idle = figuresView(readBalances({ totals: {}, robot: { daytrade: { ops_open: 0, ops_closed: 0 } } }), groupExchanges(readBalances({})));
+  const binance = record.exchanges[0];
   return {
     'header subtitle': { shown: balancesSubtitle(record), pt: ['lido', '{n} corretora', '{n} corretoras'] },
     'robot line': { shown: robotView(record)?.small ?? '', pt: ['fechadas', '· abertas (funding menos taxas)', '· desde'] },

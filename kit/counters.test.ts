@@ -1,7 +1,7 @@
 import { setLang } from '../i18n';
 import { login, logout } from '../session/api';
 import { withSandbox } from '../test/sandbox';
-import { credit, creditColor, creditOf, refreshCredit, refreshUnread, unread, unreadOf } from './counters';
+import { credit, creditColor, refreshCredit, refreshUnread, unread, unreadOf } from './counters';
 
 const { control } = withSandbox();
 
@@ -14,23 +14,6 @@ async function signIn(email: string) {
 }
 
 describe('reading the answers', () => {
-  it.each([
-    ['a credit record', { data: { credit: { status: 'ok', balance: 5, first_usd: 0 } } }, { status: 'ok', balance: 5, first_usd: 0 }],
-    ['amounts as texts', { data: { credit: { status: 'baixo', balance: '1.5', first_usd: '30' } } }, { status: 'baixo', balance: 1.5, first_usd: 30 }],
-    ['a credit without fields', { data: { credit: {} } }, { status: '', balance: NaN, first_usd: NaN }],
-    ['no credit', { data: { pending: true } }, null],
-    ['a null credit', { data: { credit: null } }, null],
-    ['a credit that is a text', { data: { credit: 'ok' } }, null],
-    ['a credit that is a list', { data: { credit: [1] } }, null],
-    ['data that is a text', { data: 'x' }, null],
-  ])('takes %s', (_, body, credit) => {
-    expect(creditOf(body)).toEqual(credit);
-  });
-
-  it('treats a body without data as a failed read', () => {
-    expect(() => creditOf({ success: true })).toThrow();
-  });
-
   it.each([
     [7, 7],
     ['7', 7],

@@ -1,4 +1,4 @@
-import { flag, list, num, numOrNull, rec, text } from './read';
+import { flag, list, num, numOrNull, rec, stamp, text } from './read';
 
 describe('readers of server values', () => {
   test.each([
@@ -53,4 +53,16 @@ describe('readers of server values', () => {
     [1, true],
     [{}, true],
   ])('flag(%p)', (value, expected) => expect(flag(value)).toBe(expected));
+
+  test.each([
+    ['2026-03-05T15:00:00Z', '2026-03-05T15:00:00Z'],
+    ['ontem', 'ontem'],
+    ['', ''],
+    [Date.UTC(2026, 2, 5, 15), '2026-03-05T15:00:00.000Z'],
+    [1e300, ''],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('stamp(%p)', (value, expected) => expect(stamp(value)).toBe(expected));
 });

@@ -38,3 +38,14 @@ export function numOrNull(value: unknown): number | null {
 
 /** A set flag: anything but absent, null, false, 0 or an empty text. */
 export const flag = (value: unknown): boolean => Boolean(value);
+
+/**
+ * A timestamp as text, or "": a number of milliseconds is written as the instant it stands
+ * for, so that a date drawn from it reads the same as from the server's number.
+ */
+export function stamp(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}

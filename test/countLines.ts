@@ -1,5 +1,6 @@
 // The lines the screens compose around a count, each drawn as its screen draws it, for
 // the count tables and the run under Hermes' Intl.
+import { readBalances } from '../data/balances';
 import { figuresView, groupExchanges, refreshMessage, subtitleOf as balancesSubtitle } from '../screens/balances/model';
 import { profitLine } from '../screens/calendar/model';
 import { balancesView, resultSmall } from '../screens/home/model';
@@ -20,7 +21,7 @@ const WHOLE = [0, 1, 2, 5, 11, 21, 22];
 const WITH_FRACTION = [...WHOLE, 1.5];
 
 const figures = (ops: number) => {
-  const record = { robot: { daytrade: { ops_open: ops, ops_closed: ops } } };
+  const record = readBalances({ robot: { daytrade: { ops_open: ops, ops_closed: ops } } });
   return figuresView(record, groupExchanges(record));
 };
 const order = (fields: Record<string, unknown>) =>
@@ -31,10 +32,10 @@ const lockedLevel = (payers: number) =>
 export const LINES: Record<string, { counts: number[]; draw: (n: number) => string }> = {
   'notices header': { counts: WHOLE, draw: (n) => drawn(noticesSubtitle(n, 'all')) },
   'home notices card': { counts: WHOLE, draw: (n) => drawn(unreadText(n)) },
-  'home trades': { counts: WHOLE, draw: (n) => drawn(balancesView({ robot: { daytrade: { ops_total: n } } }).profitSmall[0]) },
-  'home open trades': { counts: WHOLE, draw: (n) => drawn(balancesView({ robot: { daytrade: { ops_open: n } } }).line.at(-1)) },
+  'home trades': { counts: WHOLE, draw: (n) => drawn(balancesView(readBalances({ robot: { daytrade: { ops_total: n } } })).profitSmall[0]) },
+  'home open trades': { counts: WHOLE, draw: (n) => drawn(balancesView(readBalances({ robot: { daytrade: { ops_open: n } } })).line.at(-1)) },
   'home period': { counts: WHOLE, draw: (n) => drawn(resultSmall(n, 0)[1]) },
-  'balances header': { counts: WITH_FRACTION, draw: (n) => countPart(drawn(balancesSubtitle({ totals: { exchanges: n, oldest_age_s: 30 } }))) },
+  'balances header': { counts: WITH_FRACTION, draw: (n) => countPart(drawn(balancesSubtitle(readBalances({ totals: { exchanges: n, oldest_age_s: 30 } })))) },
   'balances margin': { counts: WITH_FRACTION, draw: (n) => drawn(figures(n).marginSmall) },
   'balances open and closed': { counts: WITH_FRACTION, draw: (n) => drawn(figures(n).opsSmall) },
   'balances refresh': { counts: WHOLE, draw: (n) => drawn(refreshMessage(n)) },

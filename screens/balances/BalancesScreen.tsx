@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Balances } from '../../data/balances';
 import { Text } from '../../i18n';
 import { AgeLine, Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
 import { signed } from '../../session/format';
-import { isRec, type Rec } from '../../session/read';
 import { ExchangesCard, UnreadCard } from './ExchangeCards';
 import { capitalText, figuresView, groupExchanges, robotView, subtitleOf } from './model';
 import { useBalances } from './useBalances';
 
-function RobotCard({ record }: { record: Rec }) {
+function RobotCard({ record }: { record: Balances }) {
   const robot = robotView(record);
   if (!robot) return null;
   const color = theme[robot.color];
@@ -19,7 +19,7 @@ function RobotCard({ record }: { record: Rec }) {
   );
 }
 
-type FiguresProps = { record: Rec; onCapital: () => void; onRefresh: () => void; busy: (action: string) => boolean };
+type FiguresProps = { record: Balances; onCapital: () => void; onRefresh: () => void; busy: (action: string) => boolean };
 
 function Figures({ record, onCapital, onRefresh, busy }: FiguresProps) {
   const groups = groupExchanges(record);
@@ -87,7 +87,7 @@ export function BalancesScreen() {
       ) : null}
       <AgeLine at={b.age} />
       {b.record ? <RobotCard record={b.record} /> : null}
-      {b.record && isRec(b.record.totals) ? (
+      {b.record?.totals ? (
         <Figures record={b.record} onCapital={b.setInitialCapital} onRefresh={b.refreshNow} busy={b.busy} />
       ) : null}
     </Screen>

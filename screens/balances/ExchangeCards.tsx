@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ExchangeEntry } from '../../data/balances';
 import { Text } from '../../i18n';
 import { Card, Pill, theme, ui, withAlpha } from '../../kit';
 import { money } from '../../session/format';
-import { exchangeSmall, unreadNote, type ExchangeEntry, type ExchangeGroups } from './model';
+import { exchangeSmall, unreadNote, type ExchangeGroups } from './model';
 
 // The fix's title stands out from the red accent without shouting like an error text.
 const FIX_TITLE = '#ffb0b0';

@@ -1,18 +1,17 @@
+import { readBalances, readExchange } from '../../data/balances';
 import { setLang } from '../../i18n/lang';
-import {
-  capitalText,
-  exchangeSmall,
-  figuresView,
-  groupExchanges,
-  leverageText,
-  readExchange,
-  readingAge,
-  robotView,
-  subtitleOf,
-  unreadNote,
-} from './model';
+import * as model from './model';
+
+const { exchangeSmall, leverageText, readingAge, unreadNote } = model;
 
 beforeEach(() => setLang('pt'));
+
+// The record's figures as the screen gets them: read from the server's raw record.
+const subtitleOf = (raw: unknown) => model.subtitleOf(raw === null ? null : readBalances(raw));
+const groupExchanges = (raw: unknown) => model.groupExchanges(readBalances(raw));
+const figuresView = (raw: unknown, groups: model.ExchangeGroups) => model.figuresView(readBalances(raw), groups);
+const robotView = (raw: unknown) => model.robotView(readBalances(raw));
+const capitalText = (raw: unknown) => model.capitalText(readBalances(raw));
 
 const counted = (exchange: string, extra: Record<string, unknown> = {}) => ({ exchange, counted: true, balance: 10, available: 5, ...extra });
 

@@ -1,22 +1,10 @@
 // What the balances screen derives from the balances record. No React here.
+import { readRobot, readTotals, type Balances, type ExchangeEntry } from '../../data/balances';
 import { cutAtWord } from '../../i18n/cut';
 import { agoLabel } from '../../i18n/lang';
 import { plural, t } from '../../i18n/translate';
-import { type Fix, readFix } from '../../session/fix';
 import { fixed, money, plain, shortDate, signed } from '../../session/format';
-import { flag, list, num, numOrNull, rec, recOrNull, text, type Rec } from '../../session/read';
-
-export type ExchangeEntry = {
-  exchange: string;
-  counted: boolean;
-  balance: number;
-  available: number;
-  positions: number;
-  unrealized: number;
-  status: string;
-  error: string;
-  fix: Fix | null;
-};
+import { num, numOrNull } from '../../session/read';
 
 export type ExchangeGroups = {
   inUse: ExchangeEntry[];
@@ -29,29 +17,12 @@ export type ExchangeGroups = {
 const DUST = 0.005;
 const ERROR_SHOWN = 200;
 
-export function readExchange(raw: unknown): ExchangeEntry {
-  const e = rec(raw);
-  return {
-    exchange: text(e.exchange),
-    counted: flag(e.counted),
-    balance: num(e.balance),
-    available: num(e.available),
-    positions: num(e.positions),
-    unrealized: num(e.unrealized),
-    status: text(e.status),
-    error: text(e.error),
-    fix: readFix(e.fix),
-  };
-}
-
 /** The names the day-trade robot uses, upper-cased: the record may write them in any case. */
-export function inUseNames(record: Rec): Set<string> {
-  const names = list(rec(rec(record.projects).daytrade).exchanges);
-  return new Set(names.filter((n): n is string => typeof n === 'string').map((n) => n.toUpperCase()));
-}
+export const inUseNames = (record: Balances): Set<string> =>
+  new Set(record.projects.daytrade.exchanges.map((n) => n.toUpperCase()));
 
-export function groupExchanges(record: Rec): ExchangeGroups {
-  const entries = list(record.exchanges).map(readExchange);
+export function groupExchanges(record: Balances): ExchangeGroups {
+  const entries = record.exchanges;
   const used = inUseNames(record);
   const counted = entries.filter((e) => e.counted);
   const hasBalance = (e: ExchangeEntry) => e.balance > DUST || e.positions > 0;
@@ -84,8 +55,8 @@ export function readingAge(seconds: unknown): string {
 }
 
 /** The header's subtitle: one text, translated whole. */
-export function subtitleOf(record: Rec | null): string {
-  const totals = recOrNull(record?.totals);
+export function subtitleOf(record: Balances | null): string {
+  const totals = record?.totals;
   if (!totals) return 'carregando...';
   return `lido ${readingAge(totals.oldest_age_s)} · ${counted(totals.exchanges, '{n} corretora', '{n} corretoras')}`;
 }
@@ -102,10 +73,10 @@ export function leverageText(positionOpen: unknown, marginOpen: unknown): string
 
 export type RobotView = { profit: number; color: 'green' | 'red'; small: string };
 
-export function robotView(record: Rec): RobotView | null {
-  const robot = recOrNull(rec(record.robot).daytrade);
+export function robotView(record: Balances): RobotView | null {
+  const robot = record.robot.daytrade;
   if (!robot) return null;
-  const profit = num(robot.profit);
+  const profit = robot.profit;
   const since = shortDate(robot.since, '');
   return {
     profit,
@@ -131,29 +102,30 @@ export type FiguresView = {
 };
 
 /** The seven figures of the two- and three-card rows. */
-export function figuresView(record: Rec, groups: ExchangeGroups): FiguresView {
-  const totals = rec(record.totals);
-  const robot = rec(rec(record.robot).daytrade);
-  const result = recOrNull(record.result);
+export function figuresView(record: Balances, groups: ExchangeGroups): FiguresView {
+  // A record without totals or robot figures draws zeros.
+  const totals = record.totals ?? readTotals({});
+  const robot = record.robot.daytrade ?? readRobot({});
+  const result = record.result;
   const leverage = leverageText(robot.position_open, robot.margin_open);
-  const fees = numOrNull(robot.fees);
+  const fees = robot.fees;
   const inUse = groups.inUse;
   return {
-    total: money(num(totals.balance)),
+    total: money(totals.balance),
     totalSmall: result ? `resultado real ${signed(result.pnl)}` : 'defina o capital inicial',
-    free: money(num(totals.available)),
-    margin: money(num(robot.margin_open)),
+    free: money(totals.available),
+    margin: money(robot.margin_open),
     marginSmall:
       counted(robot.ops_open, '{n} aberta', '{n} abertas') +
-      (leverage ? ` · posição ${money(num(robot.position_open), 0)} (${leverage}x)` : ''),
+      (leverage ? ` · posição ${money(robot.position_open, 0)} (${leverage}x)` : ''),
     floating: inUse.length ? money(inUse.reduce((sum, e) => sum + e.balance, 0)) : '-',
     floatingSmall: inUse.length
       ? `PnL aberto ${signed(inUse.reduce((sum, e) => sum + e.unrealized, 0))}`
       : 'sem operação aberta',
     ops: countText(robot.ops_total),
     opsSmall: `${counted(robot.ops_open, '{n} aberta', '{n} abertas')} · ${counted(robot.ops_closed, '{n} fechada', '{n} fechadas')}`,
-    fees: fees !== null && fees !== 0 ? `-${money(fees)}` : money(0),
-    volume: money(num(robot.volume), 0),
+    fees: fees !== 0 ? `-${money(fees)}` : money(0),
+    volume: money(robot.volume, 0),
   };
 }
 
@@ -171,9 +143,9 @@ export function unreadNote(e: ExchangeEntry): string {
 }
 
 /** The capital's text, or null while no initial capital is set (the button shows instead). */
-export function capitalText(record: Rec): string[] | null {
-  const capital = rec(record.capital);
-  const net = numOrNull(capital.net);
+export function capitalText(record: Balances): string[] | null {
+  const { capital } = record;
+  const { net } = capital;
   if (net === null) return null;
   const since = shortDate(capital.since, '');
   return [
@@ -189,5 +161,5 @@ export const refreshMessage = (queued: number): string =>
     ? counted(queued, 'Atualizando {n} corretora. Leva até 1 minuto.', 'Atualizando {n} corretoras. Leva até 1 minuto.')
     : 'Já está atualizado (leitura feita há menos de 45 segundos).';
 
-export const capitalQuestion = (record: Rec): string =>
-  `Usar o saldo atual (${money(num(rec(record.totals).balance))}) como capital inicial? O resultado e o lucro do robô passam a contar a partir de agora.`;
+export const capitalQuestion = (record: Balances): string =>
+  `Usar o saldo atual (${money(record.totals?.balance ?? 0)}) como capital inicial? O resultado e o lucro do robô passam a contar a partir de agora.`;

@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keptBalances, loadBalances, type Balances } from '../../data/balances';
 import { Alert } from '../../i18n';
 import { useInFlight } from '../../kit/inFlight';
 import { api, messageOf } from '../../session/api';
-import { needRecord, useAnswerOrder } from '../../session/loads';
-import { num, rec, recOrNull, type Rec } from '../../session/read';
+import { useAnswerOrder } from '../../session/loads';
+import { num, rec } from '../../session/read';
 import { useSnapshot } from '../../session/useSnapshot';
 import { capitalQuestion, refreshMessage } from './model';
 
@@ -15,7 +16,7 @@ export const RELOAD_AFTER_REFRESH_MS = 20_000;
 /** The balances record, its loads, the refresh with its one reload timer, and the capital. */
 export function useBalances() {
   const { kept, keep, fresh, age } = useSnapshot('balances');
-  const [record, setRecord] = useState<Rec | null>(() => recOrNull(kept.record));
+  const [record, setRecord] = useState<Balances | null>(() => keptBalances(kept.record));
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -29,8 +30,7 @@ export function useBalances() {
     const sent = order.send();
     setLoading(true);
     setError('');
-    api('/api/exchange-keys/balances')
-      .then(needRecord)
+    loadBalances()
       .then(
         (data) => {
           if (!order.take(sent)) return;
@@ -86,7 +86,7 @@ export function useBalances() {
   const setInitialCapital = useCallback(() => {
     // The capital is the balance of now: kept figures wait for a fresh answer.
     if (!record || age !== null) return;
-    const amount = num(rec(record.totals).balance);
+    const amount = record.totals?.balance ?? 0;
     const save = () =>
       void run('capital', () =>
         api('/api/exchange-keys/capital', {

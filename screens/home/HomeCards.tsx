@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { Balances } from '../../data/balances';
 import { Text } from '../../i18n';
 import { Card, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import type { Rec } from '../../session/read';
 import { balancesView, PROJECT_TILES, tileFigures } from './model';
 
-export function BalancesCard({ balances }: { balances: Rec }) {
+export function BalancesCard({ balances }: { balances: Balances }) {
   const router = useRouter();
   const view = balancesView(balances);
   const color = view.profit >= 0 ? theme.green : theme.red;

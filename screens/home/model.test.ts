@@ -1,6 +1,7 @@
-import { setLang } from '../../i18n/lang';
+import { readBalances } from '../../data/balances';
 import { todayStr } from '../../data/days';
-import { balancesView, resultCaption, resultLabel, resultSmall, robotsFor, tileFigures, todayValue } from './model';
+import { setLang } from '../../i18n/lang';
+import { balancesView as viewOf, resultCaption, resultLabel, resultSmall, robotsFor, tileFigures, todayValue } from './model';
 
 afterEach(() => setLang('pt'));
 
@@ -74,6 +75,8 @@ describe('project tiles', () => {
 });
 
 describe('balances card', () => {
+  // The card draws the record as read from the server's raw one.
+  const balancesView = (raw: unknown) => viewOf(readBalances(raw));
   const record = {
     robot: { daytrade: { profit: -12.5, ops_total: 187, fees: 96.4, margin_open: 1000, ops_open: 3 } },
     totals: { balance: 4312.57, available: 3186.97 },

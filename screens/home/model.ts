@@ -1,4 +1,5 @@
 // What the home screen derives from the records it holds. No React here.
+import { readRobot, readTotals, type Balances } from '../../data/balances';
 import { todayStr, type DayRecord } from '../../data/days';
 import { STRATEGIES, strategyChips, type StrategyKey } from '../../data/strategies';
 import { plural } from '../../i18n/translate';
@@ -95,18 +96,19 @@ export type BalancesView = {
 };
 
 /** What the balances card shows of the balances record. */
-export function balancesView(balances: Rec): BalancesView {
-  const robot = rec(rec(balances.robot).daytrade);
-  const totals = rec(balances.totals);
-  const result = recOrNull(balances.result);
+export function balancesView(balances: Balances): BalancesView {
+  // Missing robot figures or totals count as 0.
+  const robot = balances.robot.daytrade ?? readRobot({});
+  const totals = balances.totals ?? readTotals({});
+  const { result } = balances;
   return {
-    profit: num(robot.profit),
-    profitSmall: [counted(robot.ops_total, '{n} operação', '{n} operações'), ' · taxas ', money(num(robot.fees))],
-    total: money(num(totals.balance)),
-    totalSmall: result ? ['resultado ', signed(result.pnl)] : ['livre ', money(num(totals.available))],
+    profit: robot.profit,
+    profitSmall: [counted(robot.ops_total, '{n} operação', '{n} operações'), ' · taxas ', money(robot.fees)],
+    total: money(totals.balance),
+    totalSmall: result ? ['resultado ', signed(result.pnl)] : ['livre ', money(totals.available)],
     line: [
       'Em operação agora ',
-      money(num(robot.margin_open)),
+      money(robot.margin_open),
       ' · ',
       counted(robot.ops_open, '{n} aberta. Toque para ver os saldos.', '{n} abertas. Toque para ver os saldos.'),
     ],

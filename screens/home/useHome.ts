@@ -1,10 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { keptBalances, loadBalances, type Balances } from '../../data/balances';
+import { readBillingSummary, summaryOf, type BillingSummary } from '../../data/billingSummary';
 import { loadDays, type DayRecord } from '../../data/days';
 import type { StrategyKey } from '../../data/strategies';
 import { Alert } from '../../i18n';
-import { readBillingSummary } from '../../kit/counters';
 import { api, logout, messageOf } from '../../session/api';
 import { needList, needRecord, useAnswerOrder } from '../../session/loads';
 import { registerForPush } from '../../session/push';
@@ -28,9 +29,9 @@ export function useHome() {
   const [strategy, setStrategy] = useState<StrategyKey>('all');
   const [period, setPeriod] = useState(30);
   const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
-  const [balances, setBalances] = useState<Rec | null>(() => recOrNull(kept.balances));
+  const [balances, setBalances] = useState<Balances | null>(() => keptBalances(kept.balances));
   const [announcements, setAnnouncements] = useState<Announcement[]>(() => (Array.isArray(kept.announcements) ? readAnnouncements(kept.announcements) : []));
-  const [billing, setBilling] = useState<Rec | null>(null);
+  const [billing, setBilling] = useState<BillingSummary | null>(null);
 
   const { robots, setRobots, switchAuto, switchEntries, writing } = useRobots();
   const order = useAnswerOrder();
@@ -53,13 +54,10 @@ export function useHome() {
       };
     setRefreshing(true);
     setError('');
-    api('/api/exchange-keys/balances').then(
-      (body) => keep('balances', setBalances)(recOrNull(body.data)),
-      lost('balances', setBalances, null),
-    );
+    loadBalances().then(keep('balances', setBalances), lost('balances', setBalances, null));
     loadRobots().then(keep('robots', setRobots), () => {});
     readBillingSummary().then(
-      (body) => keep('billing', setBilling)(recOrNull(body.data)),
+      (body) => keep('billing', setBilling)(summaryOf(body)),
       () => keep('billing', setBilling)(null),
     );
     loadDays(365, replayed('days')).then(keep('days', setDays), lost('days', setDays, []));

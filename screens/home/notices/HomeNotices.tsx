@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { BillingSummary } from '../../../data/billingSummary';
 import { t, Text } from '../../../i18n';
 import { Card, theme, ui, useCredit, withAlpha } from '../../../kit';
-import type { Rec } from '../../../session/read';
 import { creditWarning, invoiceWarning, kindLook, unreadText, type Announcement, type Warning } from './model';
 
 export function AnnouncementCards({ items, onDismiss }: { items: Announcement[]; onDismiss: (id: unknown) => void }) {
@@ -58,7 +58,7 @@ export function CreditWarning() {
   return <WarningCard testID="home.credit" warning={warning} onPress={() => router.push('/(tabs)/credits')} />;
 }
 
-export function InvoiceWarning({ billing }: { billing: Rec | null }) {
+export function InvoiceWarning({ billing }: { billing: BillingSummary | null }) {
   const router = useRouter();
   const warning = invoiceWarning(billing);
   if (!warning) return null;

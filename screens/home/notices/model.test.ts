@@ -1,3 +1,4 @@
+import { summaryOf } from '../../../data/billingSummary';
 import { setLang } from '../../../i18n/lang';
 import { theme } from '../../../kit/theme';
 import { creditWarning, invoiceWarning, kindLook, readAnnouncements } from './model';
@@ -26,7 +27,7 @@ describe('credit warning', () => {
 describe('invoice warning', () => {
   test.each([[null], [{ pending: false, paused: true }], [{ paused: true }], [{ pending: 0 }], [{ pending: '' }]])(
     '%j shows none',
-    (billing) => expect(invoiceWarning(billing)).toBeNull(),
+    (billing) => expect(invoiceWarning(summaryOf({ data: billing }))).toBeNull(),
   );
 
   test.each([
@@ -34,7 +35,7 @@ describe('invoice warning', () => {
     [{ pending: true, pending_usd: 49.9 }, 'Fatura pendente', theme.amber, /^Toque para pagar em USDT\.$/],
     [{ pending: 1, next_due: '2026-12-27T13:00:00Z' }, 'Fatura pendente', theme.amber, /^Toque para pagar em USDT\. Vence em \d\d\/\d\d, \d\d:\d\d [AP]M\.$/],
   ])('%j', (billing, heading, color, text) => {
-    const warning = invoiceWarning(billing);
+    const warning = invoiceWarning(summaryOf({ data: billing }));
     expect(warning).toMatchObject({ heading, color });
     expect(warning?.text).toMatch(text);
   });

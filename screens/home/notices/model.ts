@@ -1,8 +1,9 @@
 // The home screen's warnings and announcements, derived from what the server sent.
+import type { BillingSummary } from '../../../data/billingSummary';
 import { creditColor, theme, type Credit } from '../../../kit';
 import { plural } from '../../../i18n/translate';
 import { money, when } from '../../../session/format';
-import { flag, isRec, list, text, type Rec } from '../../../session/read';
+import { isRec, list, text } from '../../../session/read';
 
 /** The notices card's count, in the notices header's words; a count that is no whole number reads 0. */
 export const unreadText = (unread: number) => plural(Number.isSafeInteger(unread) ? unread : 0, '{n} não lido', '{n} não lidos');
@@ -57,10 +58,10 @@ export function creditWarning(credit: Credit | null): Warning | null {
 }
 
 /** The invoice warning of a billing summary; none unless an invoice is open. */
-export function invoiceWarning(billing: Rec | null): Warning | null {
-  if (!billing || !flag(billing.pending)) return null;
+export function invoiceWarning(billing: BillingSummary | null): Warning | null {
+  if (!billing?.pending) return null;
   const amount = money(billing.pending_usd);
-  if (flag(billing.paused)) {
+  if (billing.paused) {
     return {
       heading: 'Fatura vencida',
       amount,
@@ -68,7 +69,7 @@ export function invoiceWarning(billing: Rec | null): Warning | null {
       text: 'As novas entradas estão pausadas. Toque para pagar em USDT; as operações abertas continuam protegidas.',
     };
   }
-  const due = text(billing.next_due);
+  const due = billing.next_due;
   return {
     heading: 'Fatura pendente',
     amount,
