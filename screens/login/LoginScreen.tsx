@@ -1,5 +1,3 @@
-import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,48 +5,13 @@ import { Text, TextInput } from '../../i18n';
 import { LangPicker, Logo, s, theme } from '../../kit';
 import { useFocusedFieldInView } from '../../kit/focusedField';
 import { hasCapitals } from '../../kit/ui';
-import { login } from '../../session/api';
 import { settings } from '../../session/config';
-import { registerForPush } from '../../session/push';
-import { signInFailure } from './signInFailure';
-
-const TWO_STEP = 'Esta conta pede verificação em duas etapas, que ainda não está disponível no aplicativo.';
+import { useLogin } from './useLogin';
 
 export function LoginScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const keepFocusedField = useFocusedFieldInView();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  // A second press can come before the busy state has drawn.
-  const busyRef = useRef(false);
-
-  async function submit() {
-    if (busyRef.current) return;
-    if (!email || !password) {
-      setError('Informe e-mail e senha.');
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const result = await login(email.trim().toLowerCase(), password);
-      if (result.requires2FA) {
-        setError(TWO_STEP);
-      } else {
-        void registerForPush();
-        router.replace('/(tabs)');
-      }
-    } catch (err) {
-      setError(signInFailure(err));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+  const { email, setEmail, password, setPassword, busy, error, submit } = useLogin();
 
   return (
     // A small phone, large text or the keyboard can leave less height than the column needs.
