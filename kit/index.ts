@@ -8,6 +8,7 @@ export { LineChart } from './chart/LineChart';
 export { ChoiceChips } from './ChoiceChips';
 export { CreditChip } from './CreditChip';
 export { DialogHost } from './DialogHost';
+export { ErrorLine } from './ErrorLine';
 export {
   type Credit,
   type CreditStatus,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Balances } from '../../data/balances';
 import { Text } from '../../i18n';
-import { AgeLine, Button, Card, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
+import { AgeLine, Button, Card, ErrorLine, Header, Screen, Stat, theme, ui, withAlpha } from '../../kit';
 import { signed } from '../../session/format';
 import { ExchangesCard, UnreadCard } from './ExchangeCards';
 import { capitalText, figuresView, groupExchanges, robotView, subtitleOf } from './model';
@@ -80,11 +80,7 @@ export function BalancesScreen() {
   const b = useBalances();
   return (
     <Screen header={<Header title="Saldos" subtitle={subtitleOf(b.record)} />} refreshing={b.loading} onRefresh={b.load}>
-      {b.error ? (
-        <Text testID="balances.error" style={styles.error}>
-          {b.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="balances.error" text={b.error} />
       <AgeLine at={b.age} />
       {b.record ? <RobotCard record={b.record} /> : null}
       {b.record?.totals ? (
@@ -95,7 +91,6 @@ export function BalancesScreen() {
 }
 
 const styles = StyleSheet.create({
-  error: { color: theme.red },
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
   narrow: { padding: 10 },

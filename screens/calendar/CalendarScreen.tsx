@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { todayStr } from '../../data/days';
 import { monthsLong, t, Text, useLang, weekShort } from '../../i18n';
-import { AgeLine, Card, ChoiceChips, Header, Screen, Stat, theme, ui } from '../../kit';
+import { AgeLine, Card, ChoiceChips, ErrorLine, Header, Screen, Stat, theme, ui } from '../../kit';
 import { signed } from '../../session/format';
 import { DayDetail } from './DayDetail';
 import { DayCell } from './DayCell';
@@ -40,11 +40,7 @@ export function CalendarScreen() {
       onRefresh={calendar.load}
     >
       <ChoiceChips testID="calendar.filter" choices={FILTER_CHIPS} chosen={calendar.filter} onChoose={calendar.setFilter} />
-      {calendar.error ? (
-        <Text testID="calendar.error" style={styles.error}>
-          {calendar.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="calendar.error" text={calendar.error} />
       <AgeLine at={calendar.age} />
       <Card testID="calendar.month">
         <View style={styles.monthRow}>
@@ -132,7 +128,6 @@ function DayStat({ testID, label, day, color }: { testID: string; label: string;
 }
 
 const styles = StyleSheet.create({
-  error: { color: theme.red },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { color: theme.cyan, fontSize: 28, fontWeight: '800', paddingHorizontal: 10 },
   arrowOff: { color: theme.line },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
-import { Card, Header, Screen, theme } from '../../kit';
+import { Card, ErrorLine, Header, Screen, theme } from '../../kit';
 import { BalanceCard, ClaimsCard, HowItWorks, StatementCard, WarningCard } from './CreditCards';
 import { TopUpCard } from './TopUpCard';
 import { useCredits } from './useCredits';
@@ -27,11 +27,7 @@ export function CreditsScreen() {
 
   return (
     <Screen header={header} refreshing={credits.refreshing} onRefresh={credits.refresh}>
-      {credits.error ? (
-        <Text testID="credits.error" style={styles.error}>
-          {credits.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="credits.error" text={credits.error} />
       {record && credits.confirmation ? (
         <Card testID="credits.confirmation" accent={theme.green}>
           <Text style={styles.confirmation}>{credits.confirmation}</Text>
@@ -63,6 +59,5 @@ export function CreditsScreen() {
 
 const styles = StyleSheet.create({
   p: { color: theme.text, fontSize: 14 },
-  error: { color: theme.red },
   confirmation: { color: theme.green, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../i18n';
-import { AgeLine, Header, LangPicker, Screen, theme, ui } from '../../kit';
+import { AgeLine, ErrorLine, Header, LangPicker, Screen, theme, ui } from '../../kit';
 import { num } from '../../session/read';
 import { getUser } from '../../session/session';
 import { versionLabel } from '../../session/updates';
@@ -30,11 +30,7 @@ export function HomeScreen() {
 
   return (
     <Screen header={header} refreshing={home.refreshing} onRefresh={home.refresh}>
-      {home.error ? (
-        <Text testID="home.error" style={styles.error}>
-          {home.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="home.error" text={home.error} />
       <AgeLine at={home.age} />
       <AnnouncementCards items={home.announcements} onDismiss={home.dismiss} />
       <CreditWarning />
@@ -74,6 +70,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   signOut: { color: theme.muted, fontSize: 13 },
-  error: { color: theme.red },
   version: { textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Alert, Text } from '../../i18n';
-import { Card, Header, openLink, Screen, shareText, Stat, theme, ui } from '../../kit';
+import { Card, ErrorLine, Header, openLink, Screen, shareText, Stat, ui } from '../../kit';
 import { BillingNotices } from './BillingNotices';
 import { enabledChoice, headerSubtitle, invoicesOf, invoiceView, weekOf } from './model';
 import { InvoiceCard } from './InvoiceCard';
@@ -30,11 +29,7 @@ export function InvoicesScreen() {
       refreshing={billing.refreshing}
       onRefresh={billing.load}
     >
-      {billing.error ? (
-        <Text testID="invoices.error" style={styles.error}>
-          {billing.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="invoices.error" text={billing.error} />
       <BillingNotices record={record} />
       {choice ? (
         <PlanCard
@@ -76,7 +71,3 @@ export function InvoicesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: theme.red },
-});

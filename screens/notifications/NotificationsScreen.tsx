@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, Text } from '../../i18n';
-import { AgeLine, Header, Screen, theme, ui, type ScreenList } from '../../kit';
+import { AgeLine, ErrorLine, Header, Screen, theme, ui, type ScreenList } from '../../kit';
 import { uniqueKeys } from '../../kit/listKeys';
 import { ALL, dayGroups, labelOf, shownList, subtitleOf, unreadCount, type Notice } from './model';
 import { NoticeCard } from './NoticeCard';
@@ -84,11 +84,7 @@ export function NotificationsScreen() {
   return (
     <Screen header={header} refreshing={notices.refreshing} onRefresh={notices.load} list={list}>
       <TabChips chips={chips} current={tab} onPick={notices.setTab} />
-      {notices.error ? (
-        <Text testID="notices.error" style={styles.error}>
-          {notices.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="notices.error" text={notices.error} />
       <AgeLine at={notices.age} />
       {!notices.refreshing && shown.length === 0 ? (
         <Text testID="notices.empty" style={ui.small}>
@@ -102,6 +98,5 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   // Wraps rather than squeezing the title beside a wide credit chip.
   readAll: { color: theme.cyan, fontSize: 12, fontWeight: '700', maxWidth: 76, textAlign: 'right' },
-  error: { color: theme.red },
   day: { ...ui.label, textTransform: 'none', marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
-import { AgeLine, Card, ChoiceChips, Header, Screen, theme, ui, type ScreenList } from '../../kit';
+import { AgeLine, Card, ChoiceChips, ErrorLine, Header, Screen, theme, ui, type ScreenList } from '../../kit';
 import { money, signed } from '../../session/format';
 import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type OpenEntry } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
@@ -167,11 +167,7 @@ export function OperationsScreen() {
 
       <ChoiceChips testID="operations.filter" choices={FILTERS} chosen={ops.filter} onChoose={ops.setFilter} />
 
-      {ops.error ? (
-        <Text testID="operations.error" style={styles.error}>
-          {ops.error}
-        </Text>
-      ) : null}
+      <ErrorLine testID="operations.error" text={ops.error} />
       <AgeLine at={ops.age} />
     </Screen>
   );
@@ -182,5 +178,4 @@ const styles = StyleSheet.create({
   figure: { flex: 1 },
   figureValue: { fontSize: 17 },
   link: { color: theme.cyan, fontWeight: '700', fontSize: 13 },
-  error: { color: theme.red },
 });
