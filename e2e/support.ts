@@ -16,6 +16,21 @@ const CATALOGS: Record<Lang, Record<string, string>> = { pt: {}, en, es, ru, hi 
 /** A source text as a customer reading `lang` sees it (exact keys only). */
 export const inLang = (lang: Lang, text: string) => CATALOGS[lang][text] ?? text;
 
+/** The sandbox's demo accounts, each of which signs in in its own language. */
+export type Account = { name: string; email: string; lang: Lang };
+export const ACCOUNTS: readonly Account[] = [
+  { name: 'demo', email: 'demo@quorvex.com', lang: 'pt' },
+  { name: 'us', email: 'us@quorvex.com', lang: 'en' },
+  { name: 'mx', email: 'mx@quorvex.com', lang: 'es' },
+  { name: 'ru', email: 'ru@quorvex.com', lang: 'ru' },
+  { name: 'in', email: 'in@quorvex.com', lang: 'hi' },
+];
+/** The account of `lang`; the Portuguese one is the richest of the seed. */
+export const accountIn = (lang: Lang): Account => ACCOUNTS.find((a) => a.lang === lang)!;
+export const DEMO = accountIn('pt');
+export const OTHER_ACCOUNTS = ACCOUNTS.filter((a) => a !== DEMO);
+const PASSWORD = 'demo1234';
+
 export const control = sandboxControl(process.env.QX_E2E_BASE ?? 'http://127.0.0.1:8787');
 
 export const SHOTS = 'e2e/shots';
@@ -31,10 +46,22 @@ export const test = base.extend<{ app: Page }>({
 
 export { expect };
 
-export async function signIn(page: Page, email = 'demo@quorvex.com', password = 'demo1234') {
+export async function signIn(page: Page, email = DEMO.email, password = PASSWORD) {
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
+}
+
+/** Signs in and waits for the home, where the language chooser stands. */
+export async function openHome(page: Page, email = DEMO.email) {
+  await signIn(page, email);
+  await expect(shown(page, 'home.balances')).toBeVisible();
+}
+
+/** A record as the server sends it, read with a session of its own: the sandbox's log keeps tokens only as fingerprints. */
+export async function serverRecord(page: Page, path: string, email = DEMO.email) {
+  const login = await (await page.request.post('/api/auth/login', { data: { email, password: PASSWORD } })).json();
+  return (await page.request.get(path, { headers: { authorization: `Bearer ${login.accessToken}` } })).json();
 }
 
 export async function shot(page: Page, name: string) {
@@ -51,6 +78,39 @@ export const dialogButton = (page: Page, text: string) => page.getByTestId('dial
 // Tabs once visited stay in the page behind the current one, hidden from screen readers only.
 export const shown = (page: Page, testID: string) =>
   page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).first();
+
+/** Chooses `lang` where the chooser stands (the sign-in screen, or the home once signed in) and waits for the redraw. */
+export async function chooseLanguage(page: Page, lang: Lang) {
+  const home = page.getByTestId('tab.index');
+  const signedIn = (await home.count()) > 0;
+  if (signedIn) await home.click();
+  const chip = shown(page, `lang.${lang}`);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  if (signedIn) await expect(home).toContainText(inLang(lang, 'Início'));
+}
+
+/** `body` once per language, on the same page, each a step of its own so that a failure names its language. */
+export async function inEachLanguage(page: Page, body: (lang: Lang) => Promise<void>) {
+  for (const lang of LANGS) {
+    await test.step(`in ${lang}`, async () => {
+      await chooseLanguage(page, lang);
+      await body(lang);
+    });
+  }
+}
+
+/** Fixed texts of a screen that `lang`'s catalog translates: none may be left in Portuguese. */
+export async function expectNoPortuguese(page: Page, lang: Lang, texts: string[]) {
+  if (lang === 'pt') return;
+  for (const text of texts) {
+    expect(inLang(lang, text), `the ${lang} catalog translates "${text}"`).not.toBe(text);
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  }
+}
+
+/** The day headings of the notices, in the order shown. */
+export const dayLabels = (page: Page) => page.getByTestId(/^notices\.day\.\d+\.label$/);
 
 /** Scrolls the screen shown until `target` is drawn: a windowed list draws its rows as they come near. */
 export async function reach(page: Page, target: Locator) {
