@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
+import { accountIn, control, expect, expectNoPortuguese, fullShot, inEachLanguage, inLang, type Lang, openHome, OTHER_ACCOUNTS, shot, signIn, test } from './support';
 
-async function balances(page: Page, lang: (typeof LANGS)[number] = 'pt') {
+async function balances(page: Page, lang: Lang = 'pt') {
   await page.getByRole('tab', { name: inLang(lang, 'Saldos') }).click();
   await expect(page.getByTestId('balances.refresh')).toBeVisible();
 }
@@ -34,7 +34,7 @@ test('"ATUALIZAR AGORA" queues the readings and the figures reload 20 seconds la
 });
 
 test('setting the initial capital through its dialog shows "Capital investido"', async ({ app }) => {
-  await signIn(app, 'us@quorvex.com');
+  await signIn(app, accountIn('en').email);
   await balances(app, 'en');
   const total = await app.getByTestId('balances.total.value').textContent();
   await app.getByTestId('balances.capital').click();
@@ -50,46 +50,27 @@ test('setting the initial capital through its dialog shows "Capital investido"',
 
 test('the balances tab in every language, at a phone width', async ({ app }) => {
   test.setTimeout(150_000);
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
-  let shown: (typeof LANGS)[number] = 'pt';
-  for (const lang of LANGS) {
-    await app.getByRole('tab', { name: inLang(shown, 'Início') }).click();
-    await app.getByTestId(`lang.${lang}`).click();
-    shown = lang;
+  await openHome(app);
+  await inEachLanguage(app, async (lang) => {
     await balances(app, lang);
     await expect(app.getByTestId('balances.robot')).toBeVisible();
     await fullShot(app, `balances-${lang}`);
-    if (lang !== 'pt') {
-      for (const text of ['Saldo total', 'Por corretora', 'Como corrigir', 'ATUALIZAR AGORA']) {
-        if (inLang(lang, text) !== text) await expect(app.getByText(text, { exact: true })).toHaveCount(0);
-      }
-    }
-  }
+    // Spanish writes "Saldo total" as Portuguese does.
+    const texts = ['Saldo total', 'Por corretora', 'Como corrigir', 'ATUALIZAR AGORA'].filter((t) => inLang(lang, t) !== t);
+    await expectNoPortuguese(app, lang, texts);
+  });
 });
 
-test('the other accounts, each in its own language', async ({ app }) => {
-  test.setTimeout(150_000);
-  const accounts = [
-    ['us@quorvex.com', 'en'],
-    ['mx@quorvex.com', 'es'],
-    ['ru@quorvex.com', 'ru'],
-    ['in@quorvex.com', 'hi'],
-  ] as const;
-  for (const [email, lang] of accounts) {
-    await control.reset();
-    await app.goto('/');
-    await app.evaluate(() => localStorage.clear());
-    await app.goto('/');
+for (const { name, email, lang } of OTHER_ACCOUNTS) {
+  test(`the balances of ${email}, in its own language`, async ({ app }) => {
     await signIn(app, email);
     await balances(app, lang);
-    await fullShot(app, `balances-${email.split('@')[0]}-${lang}`);
-  }
-});
+    await fullShot(app, `balances-${name}-${lang}`);
+  });
+}
 
 test('the home\'s balances card opens the balances tab', async ({ app }) => {
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await openHome(app);
   await app.getByTestId('home.balances').click();
   await expect(app.getByTestId('balances.refresh')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
+import { expect, expectNoPortuguese, fullShot, inEachLanguage, inLang, type Lang, openHome, serverRecord, shot, signIn, test } from './support';
 
 const MONTHS_PT = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
 const title = (d: Date) => {
@@ -15,7 +15,7 @@ const monthBack = (n: number) => {
 };
 const key = (d: Date, day: number) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
-async function calendar(page: Page, lang: (typeof LANGS)[number] = 'pt') {
+async function calendar(page: Page, lang: Lang = 'pt') {
   await page.getByRole('tab', { name: inLang(lang, 'Calendário') }).click();
   await expect(page.getByTestId('calendar.grid')).toBeVisible();
 }
@@ -66,25 +66,16 @@ test('months back and forth, a filter and a day with its detail', async ({ app }
 
 test('the calendar tab in every language, at a phone width', async ({ app }) => {
   test.setTimeout(150_000);
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
-  let shown: (typeof LANGS)[number] = 'pt';
-  for (const lang of LANGS) {
-    await app.getByRole('tab', { name: inLang(shown, 'Início') }).click();
-    await app.getByTestId(`lang.${lang}`).click();
-    shown = lang;
+  await openHome(app);
+  await inEachLanguage(app, async (lang) => {
     await calendar(app, lang);
     await app.getByTestId('calendar.prev').click();
     await app.getByTestId(`calendar.day.${key(monthBack(1), 10)}`).click();
     await expect(app.getByTestId('calendar.detail')).toBeVisible();
     await fullShot(app, `calendar-${lang}`);
     await app.getByTestId('calendar.next').click();
-    if (lang !== 'pt') {
-      for (const text of ['Resultado do mês', 'Melhor dia', 'Pior dia', 'Resultado do dia']) {
-        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
-      }
-    }
-  }
+    await expectNoPortuguese(app, lang, ['Resultado do mês', 'Melhor dia', 'Pior dia', 'Resultado do dia']);
+  });
 });
 
 /** Every day cell of the shown month: its key and what it reads. */
@@ -101,12 +92,7 @@ test('the demo year shows a month of losses only, pool-only days and a near-zero
   await signIn(app);
   await calendar(app);
   // The near-zero day, as the server sends it: a day-trade result of at most 0.00005.
-  const login = await (
-    await app.request.post('/api/auth/login', { data: { email: 'demo@quorvex.com', password: 'demo1234', language: 'pt' } })
-  ).json();
-  const chart = await (
-    await app.request.get('/api/funding-daytrade/chart?days=365', { headers: { authorization: `Bearer ${login.accessToken}` } })
-  ).json();
+  const chart = await serverRecord(app, '/api/funding-daytrade/chart?days=365');
   expect(chart).toMatchObject({ success: true });
   const tiny = (chart.data as { date: string; dailyProfit: number }[]).filter((e) => e.dailyProfit !== 0 && Math.abs(e.dailyProfit) <= 0.00005);
   expect(tiny.length).toBeGreaterThan(0);

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { control, decodeQr, dialogButton, expect, fullShot, inLang, LANGS, shot, signIn, test } from './support';
+import { control, decodeQr, DEMO, dialogButton, expect, expectNoPortuguese, fullShot, inEachLanguage, inLang, type Lang, openHome, OTHER_ACCOUNTS, shot, signIn, test } from './support';
 
 const LINK = 'https://quorvex.com/r/MARINA42';
 const GROUP = 'https://chat.whatsapp.com/QxParceirosOficial';
 
-async function partners(page: Page, lang = 'pt' as (typeof LANGS)[number]) {
+async function partners(page: Page, lang: Lang = 'pt') {
   await page.getByRole('tab', { name: inLang(lang, 'Parcerias') }).click();
   await expect(page.getByTestId('partners.commission')).toBeVisible();
   await expect(page.getByTestId('partners.link')).toBeVisible();
@@ -25,8 +25,7 @@ async function nextTab(page: Page, press: () => Promise<void>): Promise<string> 
 test('commission, profile bars, referrals, payouts; the QR gives the link back; share, copy, group and materials', async ({ app }) => {
   test.setTimeout(120_000);
   await app.context().route(/^https:\/\/(chat\.whatsapp\.com|quorvex\.com)\//, (route) => route.fulfill({ status: 200, body: 'ok' }));
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await openHome(app);
   await partners(app);
 
   await expect(app.getByTestId('partners.commission.total')).toHaveText('US$ 445,80');
@@ -55,11 +54,10 @@ test('commission, profile bars, referrals, payouts; the QR gives the link back; 
 });
 
 test('the group card goes away when the server drops the link', async ({ app }) => {
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await openHome(app);
   await partners(app);
   await expect(app.getByTestId('partners.group')).toBeVisible();
-  await control.post('partners/group', { email: 'demo@quorvex.com' });
+  await control.post('partners/group', { email: DEMO.email });
   await app.getByTestId('partners.disclaimer').scrollIntoViewIfNeeded();
   // A focus load: leave the tab and come back.
   await app.getByRole('tab', { name: 'Início' }).click();
@@ -69,43 +67,23 @@ test('the group card goes away when the server drops the link', async ({ app }) 
 
 test('the partners tab in every language, at a phone width', async ({ app }) => {
   test.setTimeout(150_000);
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
-  let shown: (typeof LANGS)[number] = 'pt';
-  for (const lang of LANGS) {
-    // The language chooser stands on the home.
-    await app.getByRole('tab', { name: inLang(shown, 'Início') }).click();
-    await app.getByTestId(`lang.${lang}`).click();
-    shown = lang;
+  await openHome(app);
+  await inEachLanguage(app, async (lang) => {
     await partners(app, lang);
     await expect(app.getByTestId('partners.profile')).toBeVisible();
     await fullShot(app, `partners-${lang}`);
-    if (lang !== 'pt') {
-      for (const text of ['Comissão que você já gerou', 'Seus indicados', 'Pagamentos recebidos', 'Seu perfil']) {
-        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
-      }
-      await app.getByTestId('partners.share').click();
-      await expect(app.getByTestId('dialog.message')).toHaveText(`${inLang(lang, 'Crie sua conta no Quorvex pelo meu link:')} ${LINK}`);
-      await dialogButton(app, inLang(lang, 'Fechar')).click();
-    }
-  }
+    if (lang === 'pt') return;
+    await expectNoPortuguese(app, lang, ['Comissão que você já gerou', 'Seus indicados', 'Pagamentos recebidos', 'Seu perfil']);
+    await app.getByTestId('partners.share').click();
+    await expect(app.getByTestId('dialog.message')).toHaveText(`${inLang(lang, 'Crie sua conta no Quorvex pelo meu link:')} ${LINK}`);
+    await dialogButton(app, inLang(lang, 'Fechar')).click();
+  });
 });
 
-test('the other accounts, each in its own language', async ({ app }) => {
-  test.setTimeout(150_000);
-  const accounts = [
-    ['us@quorvex.com', 'en'],
-    ['mx@quorvex.com', 'es'],
-    ['ru@quorvex.com', 'ru'],
-    ['in@quorvex.com', 'hi'],
-  ] as const;
-  for (const [email, lang] of accounts) {
-    await control.reset();
-    await app.goto('/');
-    await app.evaluate(() => localStorage.clear());
-    await app.goto('/');
+for (const { name, email, lang } of OTHER_ACCOUNTS) {
+  test(`the partners tab of ${email}, in its own language`, async ({ app }) => {
     await signIn(app, email);
     await partners(app, lang);
-    await fullShot(app, `partners-${email.split('@')[0]}-${lang}`);
-  }
-});
+    await fullShot(app, `partners-${name}-${lang}`);
+  });
+}
