@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { control, expect, signIn, test } from './support';
-
-const dayLabels = (page: Page) => page.getByTestId(/^notices\.day\.\d+\.label$/);
+import { control, dayLabels, expect, openHome, test } from './support';
 
 // Five minutes past midnight in the zone the browser and the sandbox share (e2e/run.mjs sets
 // TZ for this process too): the hours in which a sandbox in another zone puts today's notices
@@ -13,8 +9,7 @@ test("the sandbox's today is the browser's today, just after midnight", async ({
   await control.pinClock(justAfterMidnight);
   await app.clock.setFixedTime(justAfterMidnight);
   await app.reload();
-  await signIn(app);
-  await expect(app.getByTestId('home.balances')).toBeVisible();
+  await openHome(app);
   await app.getByTestId('header.bell').click();
   await expect(dayLabels(app).nth(2)).toBeVisible();
   // The seed's own order: today's notices, yesterday's, then one more reported today.

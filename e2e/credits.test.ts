@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, decodeQr, dialogButton, expect, fullShot, inLang, LANGS, sent, shot, shown, signIn, test } from './support';
+import { accountIn, control, decodeQr, DEMO, dialogButton, expect, expectNoPortuguese, fullShot, inEachLanguage, inLang, openHome, sent, shot, shown, signIn, test } from './support';
 
 const ADDRESS = '0x7a3f9c2e41b8d05f6e19a4c3b72d8e05f1a6c9b4';
 const HASH = `0x${'5e'.repeat(31)}c7`;
@@ -40,7 +40,7 @@ test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the
   expect(await sent()).toContain('POST /api/exchange-keys/billing/credits/check');
 
   // The server asks for the hash: the next timed load shows the field.
-  await control.post('credits/ask-hash', { email: 'demo@quorvex.com' });
+  await control.post('credits/ask-hash', { email: DEMO.email });
   await expect(app.getByTestId('credits.hash.input')).toBeVisible({ timeout: 15_000 });
   await app.getByTestId('credits.hash.input').fill(` ${HASH} `);
   await app.getByTestId('credits.hash.send').click();
@@ -48,7 +48,7 @@ test('a typed top-up, its QR, the payment claim, a hash, the share sheet and the
   await expect(app.getByTestId('credits.hash.input')).toHaveValue('');
 
   // The chain confirms; nobody reloads: the poll brings the confirmation and the chip follows.
-  await control.post('credits/arrive', { email: 'demo@quorvex.com' });
+  await control.post('credits/arrive', { email: DEMO.email });
   await expect(app.getByTestId('credits.confirmation')).toBeVisible({ timeout: 15_000 });
   const balance = `$${(3.42 + Number(pay)).toFixed(2).replace('.', ',')}`;
   await expect(app.getByTestId('credits.balance.value')).toHaveText(balance);
@@ -71,10 +71,8 @@ test('an amount out of bounds is refused by the server in the "Recarga" dialog a
 
 test('every language at the phone width, on the richest account', async ({ app }) => {
   test.setTimeout(120_000);
-  await signIn(app, 'us@quorvex.com');
-  for (const lang of LANGS) {
-    await app.goto('/');
-    await app.getByTestId(`lang.${lang}`).click();
+  await openHome(app, accountIn('en').email);
+  await inEachLanguage(app, async (lang) => {
     await app.getByTestId('header.credit').first().click();
     await expect(app.getByTestId('credits.ledger')).toBeVisible();
     await expect(app.getByTestId('qr')).toBeVisible();
@@ -89,37 +87,32 @@ test('every language at the phone width, on the richest account', async ({ app }
     await app.setViewportSize({ width: 412, height: 915 });
     await dialogButton(app, inLang(lang, 'Cancelar')).click();
     await expect(app.getByTestId('dialog')).toHaveCount(0);
-    if (lang !== 'pt') {
-      for (const text of ['Crédito disponível', 'Pague exatamente', 'Como funciona', 'Extrato', 'Hashes informados']) {
-        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
-      }
-    }
-  }
+    await expectNoPortuguese(app, lang, ['Crédito disponível', 'Pague exatamente', 'Como funciona', 'Extrato', 'Hashes informados']);
+    // Each language is chosen again on a fresh load of the home.
+    await app.goto('/');
+  });
 });
 
-test('each account in its own language: used up without a wallet, the first top-up, not on the plan', async ({ app }) => {
-  for (const [email, name, visible] of [
-    ['mx@quorvex.com', 'credits-mx-es', 'credits.topup.nowallet'],
-    ['ru@quorvex.com', 'credits-ru-ru', 'credits.generate'],
-    ['in@quorvex.com', 'credits-in-hi', 'credits.disabled'],
-  ] as const) {
-    await control.reset();
-    await app.goto('/');
+// Each account signs in in its own language and shows another state of the tab.
+for (const [lang, state, visible] of [
+  ['es', 'used up without a wallet', 'credits.topup.nowallet'],
+  ['ru', 'the first top-up', 'credits.generate'],
+  ['hi', 'not on the plan', 'credits.disabled'],
+] as const) {
+  const { name, email } = accountIn(lang);
+  test(`the credits of ${email}, in its own language: ${state}`, async ({ app }) => {
     await signIn(app, email);
     await app.getByTestId('header').first().waitFor();
     await app.goto('/credits');
     await expect(app.getByTestId(visible)).toBeVisible();
-    await fullShot(app, name);
-  }
-});
+    await fullShot(app, `credits-${name}-${lang}`);
+  });
+}
 
 test("a captive portal's page answering the reload keeps the charge and shows the error, in every language", async ({ app }) => {
   test.setTimeout(120_000);
-  await signIn(app);
-  for (const lang of LANGS) {
-    await app.setViewportSize({ width: 412, height: 915 });
-    await app.goto('/');
-    await app.getByTestId(`lang.${lang}`).click();
+  await openHome(app);
+  await inEachLanguage(app, async (lang) => {
     await app.getByTestId('header.credit').first().click();
     await expect(shown(app, 'credits.pay.amount')).toHaveText('50.37 USDT');
     await control.fault({ method: 'GET', path: '/api/exchange-keys/billing/credits', status: 200, raw: '<html>portal</html>', count: 1000 });
@@ -134,5 +127,7 @@ test("a captive portal's page answering the reload keeps the charge and shows th
       await shot(app, `credits-portal-${lang}-${width}`);
     }
     await control.clearFaults();
-  }
+    await app.setViewportSize({ width: 412, height: 915 });
+    await app.goto('/');
+  });
 });

@@ -1,9 +1,9 @@
-import { control, dialogButton, expect, LANGS, sent, shot, signIn, test } from './support';
 import type { Page } from '@playwright/test';
 
+import { control, dialogButton, expect, fullShot, inEachLanguage, openHome, sent, serverRecord, shot, test } from './support';
+
 async function home(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('home.balances')).toBeVisible();
+  await openHome(page);
   await expect(page.getByTestId('chart')).toBeVisible();
   await expect(page.getByTestId('home.robot.daytrade.paused')).not.toHaveText('…');
 }
@@ -35,10 +35,7 @@ test('turning the day-trade robot off sends the configuration as read, with auto
   await home(app);
   const read = (await control.requests()).find((r) => r.path === '/api/trading-config?project=funding_daytrade');
   expect(read).toBeTruthy();
-  // The log keeps tokens only as fingerprints: read the record with a session of its own.
-  const session = await (await app.request.post('/api/auth/login', { data: { email: 'demo@quorvex.com', password: 'demo1234' } })).json();
-  const token = `Bearer ${session.accessToken}`;
-  const original = await (await app.request.get(`/api/trading-config?project=funding_daytrade`, { headers: { authorization: token } })).json();
+  const original = await serverRecord(app, '/api/trading-config?project=funding_daytrade');
   await app.getByTestId('home.robot.daytrade.auto').click();
   await expect(app.getByTestId('dialog.title')).toHaveText('Desligar o robô do Day Trade?');
   await shot(app, 'home-switch-dialog');
@@ -99,17 +96,12 @@ test('"sair" returns to the sign-in screen', async ({ app }) => {
 
 test('the home in every language, at a phone width', async ({ app }) => {
   await home(app);
-  for (const lang of LANGS) {
-    await app.getByTestId(`lang.${lang}`).click();
+  await inEachLanguage(app, async (lang) => {
     await expect(app.getByTestId('home.balances')).toBeVisible();
     await expect(app.getByTestId('home.robot.daytrade.paused')).not.toHaveText('…');
     await expect(app.getByTestId('chart')).toBeVisible();
-    // The page scrolls inside the app's own view: grow the window to take it whole.
-    const height = await app.getByTestId('screen.scroll').evaluate((el) => el.scrollHeight);
-    await app.setViewportSize({ width: 412, height: height + 160 });
-    await shot(app, `home-${lang}`);
-    await app.setViewportSize({ width: 412, height: 915 });
+    await fullShot(app, `home-${lang}`);
     // No Portuguese text of the screen is left where a catalog has it.
     if (lang !== 'pt') await expect(app.getByText('Lucro do robô')).toHaveCount(0);
-  }
+  });
 });

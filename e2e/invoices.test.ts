@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, dialogButton, expect, inLang, type Lang, sent, shot, signIn, test } from './support';
+import { accountIn, ACCOUNTS, control, DEMO, dialogButton, expect, fullShot, inLang, sent, shot, signIn, test } from './support';
 
 /** The plans in the order the page lists them. */
 const offerOrder = (page: Page) =>
@@ -58,7 +58,7 @@ test('from the home card: bankroll advice, a scheduled switch, the affiliate ter
   await expect(app.getByTestId('dialog.message')).toHaveText(address!);
   await dialogButton(app, 'Fechar').click();
 
-  await control.post('invoices/arrive', { email: 'demo@quorvex.com' });
+  await control.post('invoices/arrive', { email: DEMO.email });
   await control.clearRequests();
   await app.getByTestId('invoices.invoice.1187.pay.check').click();
   await expect(app.getByTestId('dialog.message')).toHaveText('Pagamento encontrado! Sua fatura foi baixada.');
@@ -69,7 +69,7 @@ test('from the home card: bankroll advice, a scheduled switch, the affiliate ter
 });
 
 test('an invalid bankroll is refused before any request and stays in the field', async ({ app }) => {
-  await openInvoices(app, 'demo@quorvex.com');
+  await openInvoices(app, DEMO.email);
   await control.clearRequests();
   await app.getByTestId('invoices.plan.bankroll').fill('-200');
   await app.getByTestId('invoices.plan.ask').click();
@@ -81,7 +81,7 @@ test('an invalid bankroll is refused before any request and stays in the field',
 });
 
 test('the overdue invoice opens its payment page', async ({ app }) => {
-  await openInvoices(app, 'mx@quorvex.com');
+  await openInvoices(app, accountIn('es').email);
   await expect(app.getByTestId('invoices.suspension')).toBeVisible();
   // The payment provider is not reachable from here: the page answers for it.
   await app.context().route('https://pay.quorvex.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pagamento</p>' }));
@@ -91,22 +91,11 @@ test('the overdue invoice opens its payment page', async ({ app }) => {
 });
 
 // Each account signs in in its own language and shows other states of the screen.
-const ACCOUNTS: [Lang, string][] = [
-  ['pt', 'demo@quorvex.com'],
-  ['en', 'us@quorvex.com'],
-  ['es', 'mx@quorvex.com'],
-  ['ru', 'ru@quorvex.com'],
-  ['hi', 'in@quorvex.com'],
-];
-
-for (const [lang, email] of ACCOUNTS) {
+for (const { lang, email } of ACCOUNTS) {
   test(`the invoices of ${email} in ${lang}, at a phone width`, async ({ app }) => {
     await openInvoices(app, email);
     await expect(app.getByTestId('header.title')).toHaveText(inLang(lang, 'Faturas'));
-    const height = await app.getByTestId('screen.scroll').evaluate((el) => el.scrollHeight);
-    await app.setViewportSize({ width: 412, height: height + 160 });
-    await shot(app, `invoices-${lang}`);
-    await app.setViewportSize({ width: 412, height: 915 });
+    await fullShot(app, `invoices-${lang}`);
     if (lang !== 'pt') {
       await expect(app.getByText('Como você é cobrado')).toHaveCount(0);
       await expect(app.getByText('Escolha o seu plano')).toHaveCount(0);

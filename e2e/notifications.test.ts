@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, inLang, type Lang, sent, shot, signIn, test } from './support';
+import { ACCOUNTS, control, dayLabels, DEMO, dialogButton, expect, inLang, openHome, sent, shot, test } from './support';
 
 // Tab screens stay in the page once visited: look inside the notices' own frame.
 const here = (page: Page) => page.getByTestId('screen').filter({ has: page.getByTestId('notices.tabs') });
 const subtitle = (page: Page) => here(page).getByTestId('header.subtitle');
 const cards = (page: Page) => page.getByTestId(/^notices\.notice\.\d+$/);
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
-const dayLabels = (page: Page) => page.getByTestId(/^notices\.day\.\d+\.label$/);
 
 /** Signs in and opens the notices from the bell of the home's header. */
-async function notices(page: Page, email = 'demo@quorvex.com') {
-  await signIn(page, email);
-  await expect(page.getByTestId('home.balances')).toBeVisible();
+async function notices(page: Page, email = DEMO.email) {
+  await openHome(page, email);
   await page.getByTestId('header.bell').click();
   await expect(page.getByTestId('notices.day.0')).toBeVisible();
 }
@@ -72,13 +70,13 @@ test('a server fix through the dialog: sent, applying, and resolved after the re
   await expect(app.getByTestId('dialog.title')).toHaveText('Aplicar a correção?');
   await expect(app.getByTestId('dialog.message')).toContainText('Executor parado em vps-sp-01');
   await shot(app, 'notifications-fix-dialog');
-  await app.getByTestId('dialog').getByRole('button', { name: 'Aplicar' }).click();
+  await dialogButton(app, 'Aplicar').click();
   await expect(alert.getByTestId(/\.alert\.message$/)).toHaveText('Pedido enviado. Aplicando em até 1 minuto...');
   await expect(fix).toHaveText('Aplicando...');
   await expect(fix).toBeDisabled();
 
   // The server finishes the fix; the screen sees it at its reload 25 s later.
-  await control.post('alerts/finish', { email: 'demo@quorvex.com' });
+  await control.post('alerts/finish', { email: DEMO.email });
   await app.clock.fastForward(25_000);
   await expect(alert.getByTestId(/\.alert\.resolved$/)).toHaveText('✓ Resolvido (alerta fechado)');
   await shot(app, 'notifications-fix-resolved');
@@ -86,15 +84,7 @@ test('a server fix through the dialog: sent, applying, and resolved after the re
   expect(reads.length).toBeGreaterThanOrEqual(3);
 });
 
-const ACCOUNTS: [Lang, string][] = [
-  ['pt', 'demo@quorvex.com'],
-  ['en', 'us@quorvex.com'],
-  ['es', 'mx@quorvex.com'],
-  ['ru', 'ru@quorvex.com'],
-  ['hi', 'in@quorvex.com'],
-];
-
-for (const [lang, email] of ACCOUNTS) {
+for (const { lang, email } of ACCOUNTS) {
   test(`the notices of ${email} in ${lang}, at a phone width`, async ({ app }) => {
     await notices(app, email);
     await expect(here(app).getByTestId('header.title')).toHaveText(inLang(lang, 'Avisos'));

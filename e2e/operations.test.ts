@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, dialogButton, expect, fullShot, inLang, LANGS, reach, sent, shot, shown, signIn, test } from './support';
+import { control, dialogButton, expect, expectNoPortuguese, fullShot, inEachLanguage, reach, sent, shot, shown, signIn, test } from './support';
 
 async function operations(page: Page) {
   await page.getByTestId('tab.operations').click();
@@ -62,9 +62,7 @@ test('the operations screen in every language, at a phone width', async ({ app }
   await operations(app);
   await app.locator('[data-testid^="operations.open.pool."]').first().click();
   await app.getByTestId('operations.closed.toggle').click();
-  for (const lang of LANGS) {
-    await app.getByTestId('tab.index').click();
-    await app.getByTestId(`lang.${lang}`).click();
+  await inEachLanguage(app, async (lang) => {
     await app.getByTestId('tab.operations').click();
     await expect(app.getByTestId('operations.summary')).toBeVisible();
     await app.getByTestId('operations.explain').click();
@@ -73,13 +71,8 @@ test('the operations screen in every language, at a phone width', async ({ app }
     await app.getByTestId('operations.order.5106').click();
     await fullShot(app, `operations-${lang}-order`);
     await app.getByTestId('operations.order.5106').click();
-    if (lang !== 'pt') {
-      for (const text of ['Resultado agora', 'Como ler esta tela', 'toque para detalhes', 'Cancelar ordem']) {
-        expect(inLang(lang, text)).not.toBe(text);
-        await expect(app.getByText(text, { exact: true })).toHaveCount(0);
-      }
-    }
-  }
+    await expectNoPortuguese(app, lang, ['Resultado agora', 'Como ler esta tela', 'toque para detalhes', 'Cancelar ordem']);
+  });
 });
 
 test('1000 open operations: a window of them is drawn, and scrolling reaches the last', async ({ app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, inLang, LANGS, sent, SHOTS, shot, signIn, test } from './support';
+import { accountIn, chooseLanguage, control, DEMO, expect, inEachLanguage, inLang, sent, SHOTS, shot, signIn, test } from './support';
 
 const TABS = ['Início', 'Saldos', 'Créditos', 'Operações', 'Calendário', 'Parcerias'];
 
@@ -11,11 +11,11 @@ test('a first start lands on the sign-in screen', async ({ app }) => {
 });
 
 test('a wrong password shows the server message, in English when English is chosen', async ({ app }) => {
-  await app.getByTestId('lang.en').click();
-  await signIn(app, 'demo@quorvex.com', 'wrong-password');
+  await chooseLanguage(app, 'en');
+  await signIn(app, DEMO.email, 'wrong-password');
   await expect(app.getByTestId('login.error')).toHaveText(inLang('en', 'E-mail ou senha incorretos.'));
   // What was typed stays.
-  await expect(app.getByTestId('login.email')).toHaveValue('demo@quorvex.com');
+  await expect(app.getByTestId('login.email')).toHaveValue(DEMO.email);
   await expect(app.getByTestId('login.password')).toHaveValue('wrong-password');
 });
 
@@ -39,16 +39,15 @@ test('a good sign-in lands on the home tab with six tab titles, and a reload kee
 });
 
 test('changing the language redraws the sign-in screen and keeps the route', async ({ app }) => {
-  for (const lang of LANGS) {
-    await app.getByTestId(`lang.${lang}`).click();
+  await inEachLanguage(app, async (lang) => {
     await expect(app.getByTestId('login.password')).toHaveAttribute('placeholder', inLang(lang, 'Senha'));
     await expect(app).toHaveURL(/\/login$/);
     await shot(app, `login-${lang}`);
-  }
+  });
 });
 
 test('signing in with the Russian account switches to Russian', async ({ app }) => {
-  await signIn(app, 'ru@quorvex.com');
+  await signIn(app, accountIn('ru').email);
   await expect(app.getByRole('tab', { name: inLang('ru', 'Saldos') })).toBeVisible();
   await app.getByRole('tab', { name: inLang('ru', 'Início') }).click();
   await shot(app, 'home-ru-account');
@@ -102,7 +101,7 @@ async function expectHeaderFits(page: Page) {
 }
 
 test('the Russian header gives the chips their room at 360 and 390 px', async ({ app }) => {
-  await signIn(app, 'ru@quorvex.com');
+  await signIn(app, accountIn('ru').email);
   await expect(app.getByTestId('header.credit').filter({ visible: true })).toBeVisible();
   for (const width of [360, 390]) {
     await app.setViewportSize({ width, height: 800 });
@@ -113,17 +112,16 @@ test('the Russian header gives the chips their room at 360 and 390 px', async ({
 
 test('the header fits at 360 px in every language', async ({ app }) => {
   await app.setViewportSize({ width: 360, height: 800 });
-  await signIn(app, 'ru@quorvex.com');
+  await signIn(app, accountIn('ru').email);
   await expect(app.getByTestId('header.credit').filter({ visible: true })).toBeVisible();
-  for (const lang of LANGS) {
-    await app.getByTestId(`lang.${lang}`).filter({ visible: true }).click();
+  await inEachLanguage(app, async (lang) => {
     await expect(app.getByRole('tab', { name: inLang(lang, 'Início') })).toBeVisible();
     await expectHeaderFits(app);
-  }
+  });
 });
 
 test('the Hindi account sees its home in Hindi', async ({ app }) => {
-  await signIn(app, 'in@quorvex.com');
+  await signIn(app, accountIn('hi').email);
   await expect(app.getByTestId('home.balances')).toBeVisible();
   await expect(app.getByRole('tab', { name: inLang('hi', 'Saldos') })).toBeVisible();
   await expect(app.getByTestId('login.submit')).toHaveCount(0);
@@ -141,7 +139,7 @@ test('a reload on another tab stays on that tab', async ({ app }) => {
 });
 
 test('an unknown address shows our own page, in the customer\'s language, that leads home', async ({ app }) => {
-  await signIn(app, 'us@quorvex.com');
+  await signIn(app, accountIn('en').email);
   await expect(app.getByRole('tab', { name: inLang('en', 'Início') })).toBeVisible();
   await app.goto('/no-such-page');
   await expect(app.getByTestId('notfound')).toBeVisible();

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, inLang, LANGS, shot, signIn, test } from './support';
+import { expect, inEachLanguage, inLang, type Lang, openHome, shot, test } from './support';
 
 const NO_CONNECTION = 'Sem conexão com o servidor. Tente de novo em instantes.';
 
 /** The age line as `lang` reads it, with its time. */
-const ageLine = (lang: (typeof LANGS)[number]) =>
+const ageLine = (lang: Lang) =>
   new RegExp(`^${inLang(lang, 'atualizado às {n}:{n}').replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{n\}/g, '\\d\\d')}$`);
 
 /** Whether the page's storage holds the home's kept copy with its balances. */
@@ -14,12 +14,8 @@ const homeKept = (page: Page) =>
 
 test('a reload with every request dropped shows the home from its kept copy, with its age, in every language', async ({ app }) => {
   test.setTimeout(180_000);
-  await signIn(app);
-  let shown: (typeof LANGS)[number] = 'pt';
-  for (const lang of LANGS) {
-    await expect(app.getByTestId('home.balances')).toBeVisible();
-    if (lang !== shown) await app.getByTestId(`lang.${lang}`).click();
-    shown = lang;
+  await openHome(app);
+  await inEachLanguage(app, async (lang) => {
     // Fresh figures: no age line.
     await expect(app.getByTestId('home.balances.total.value')).not.toHaveText('-');
     await expect(app.getByTestId('snapshot.age')).toHaveCount(0);
@@ -39,5 +35,6 @@ test('a reload with every request dropped shows the home from its kept copy, wit
 
     await app.unroute('**/api/**');
     await app.reload();
-  }
+    await expect(app.getByTestId('home.balances')).toBeVisible();
+  });
 });

@@ -10,7 +10,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, fullShot, inLang, type Lang, LANGS, shot, shown, signIn, test } from './support';
+import { chooseLanguage, DEMO, expect, fullShot, inEachLanguage, inLang, type Lang, LANGS, openHome, OTHER_ACCOUNTS, shot, shown, signIn, test } from './support';
 
 // The home's header shows the logo: it is known by its balances card instead of a title.
 type Stop = { name: string; title: string | null; reach: (page: Page) => Promise<void> };
@@ -192,18 +192,11 @@ async function visit(page: Page, stop: Stop, lang: Lang, problems: string[]) {
   if (lang === 'pt' || GALLERY_LANG[stop.name] === lang) await gallery(page, stop, lang);
 }
 
-async function chooseLang(page: Page, lang: Lang) {
-  await tab('index')(page);
-  await visible(page, `lang.${lang}`).click();
-  await expect(page.getByTestId('tab.index')).toContainText(inLang(lang, 'Início'));
-}
-
 for (const lang of LANGS) {
   test(`every screen in ${lang}, as the demo account reaches it`, async ({ app }) => {
     test.setTimeout(180_000);
-    await signIn(app);
-    await expect(visible(app, 'home.balances')).toBeVisible();
-    await chooseLang(app, lang);
+    await openHome(app);
+    await chooseLanguage(app, lang);
     const problems: string[] = [];
     for (const stop of STOPS) await visit(app, stop, lang, problems);
     expect(problems).toEqual([]);
@@ -211,14 +204,7 @@ for (const lang of LANGS) {
 }
 
 // Each account signs in in its own language and shows other states of the same screens.
-const ACCOUNTS: { email: string; lang: Lang }[] = [
-  { email: 'us@quorvex.com', lang: 'en' },
-  { email: 'mx@quorvex.com', lang: 'es' },
-  { email: 'ru@quorvex.com', lang: 'ru' },
-  { email: 'in@quorvex.com', lang: 'hi' },
-];
-
-for (const { email, lang } of ACCOUNTS) {
+for (const { email, lang } of OTHER_ACCOUNTS) {
   test(`every screen of ${email}, in its own language`, async ({ app }) => {
     test.setTimeout(180_000);
     await signIn(app, email);
@@ -231,14 +217,13 @@ for (const { email, lang } of ACCOUNTS) {
 
 test('sign-in and its error line pass axe in every language', async ({ app }) => {
   const problems: string[] = [];
-  for (const lang of LANGS) {
-    await app.getByTestId(`lang.${lang}`).click();
-    await signIn(app, 'demo@quorvex.com', 'wrong-password');
+  await inEachLanguage(app, async (lang) => {
+    await signIn(app, DEMO.email, 'wrong-password');
     await expect(app.getByTestId('login.error')).toBeVisible();
     problems.push(...(await axe(app, `login/${lang}`)));
     for (const p of await unnamedPressables(app, lang)) problems.push(`login/${lang}: ${p}`);
     await expect(app.locator('html')).toHaveAttribute('lang', new RegExp(`^${lang}`));
-  }
+  });
   expect(problems).toEqual([]);
 });
 
@@ -255,8 +240,7 @@ async function cutFigures(page: Page): Promise<string[]> {
 
 test('with text 30 % larger the figures of the home, operations and credits stay whole', async ({ app }) => {
   test.setTimeout(120_000);
-  await signIn(app);
-  await expect(visible(app, 'home.balances')).toBeVisible();
+  await openHome(app);
   // The browser build has no system font scale: the page is zoomed, text and all, which is the harder case.
   await app.evaluate(() => {
     document.body.style.setProperty('zoom', '1.3');
