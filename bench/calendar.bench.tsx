@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '../i18n';
-import { renderKit } from '../kit/testRender';
+import { renderScreen } from '../test/render';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { monthOf, stepMonth } from '../screens/calendar/model';
 
@@ -34,7 +34,7 @@ const keys = Array.from({ length: new Date(prev.year, prev.month, 0).getDate() }
 );
 
 async function drawMonth() {
-  const view = renderKit(<CalendarScreen />);
+  const view = renderScreen(<CalendarScreen />);
   await act(async () => {});
   fireEvent.press(screen.getByTestId('calendar.prev'));
   return view;

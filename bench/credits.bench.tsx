@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '../i18n';
-import { renderKit, until } from '../kit/testRender';
+import { renderScreen, until } from '../test/render';
 import { CreditsScreen } from '../screens/credits/CreditsScreen';
 import { login } from '../session/api';
 import { withSandbox } from '../test/sandbox';
@@ -46,7 +46,7 @@ beforeAll(() => setLang('pt'));
 it('credits', async () => {
   await login('us@quorvex.com', 'demo1234');
   setLang('pt');
-  const view = await renderKit(<CreditsScreen />);
+  const view = await renderScreen(<CreditsScreen />);
   await until(() => !!screen.queryByTestId('credits.ledger'));
   const ledgerRows = screen.getAllByTestId(/^credits\.ledger\..+\.amount$/).length;
 

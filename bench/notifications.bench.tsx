@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NamedExoticComponent } from 'react';
 
 import { setLang } from '../i18n';
-import { Insets } from '../kit/testRender';
+import { Insets } from '../test/render';
 import { NoticeCard } from '../screens/notifications/NoticeCard';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '../i18n';
-import { renderKit, until } from '../kit/testRender';
+import { renderScreen, until } from '../test/render';
 import { OperationsScreen } from '../screens/operations/OperationsScreen';
 import { login } from '../session/api';
 import { withSandbox } from '../test/sandbox';
@@ -46,7 +46,7 @@ beforeAll(() => setLang('pt'));
 it('operations', async () => {
   await login('demo@quorvex.com', 'demo1234');
   setLang('pt');
-  const view = await renderKit(<OperationsScreen />);
+  const view = await renderScreen(<OperationsScreen />);
   await until(() => screen.queryAllByTestId(/^operations\.open\.pool\.\d+$/).length > 0);
   await until(() => screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing === false);
 

@@ -5,7 +5,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setLang } from '../i18n';
-import { renderKit } from '../kit/testRender';
+import { renderScreen } from '../test/render';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { login } from '../session/api';
 import { loadSession } from '../session/session';
@@ -29,7 +29,7 @@ const figuresShown = () => {
 async function startToFigures(): Promise<number> {
   const start = nowMs();
   await loadSession();
-  const view = renderKit(<HomeScreen />);
+  const view = renderScreen(<HomeScreen />);
   while (!figuresShown()) {
     await act(async () => {
       await new Promise<void>((resolve) => setImmediate(resolve));

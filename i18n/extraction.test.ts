@@ -15,8 +15,8 @@ const catalogs = { en, es, ru, hi };
 const omissions = Object.fromEntries(
   Object.entries(OMISSIONS).map(([lang, keys]) => [lang, { ...NEVER_TRANSLATED, ...keys }]),
 );
-// Test helpers (kit/testRender.tsx and the like) are not the app.
-const isTestCode = (file: string) => /\.test\.tsx?$|(^|\/)test[A-Z][^/]*$|(^|\/)__tests__\//.test(file);
+// Tests are not the app (their helpers live in test/, outside these folders).
+const isTestCode = (file: string) => /\.test\.tsx?$|(^|\/)__tests__\//.test(file);
 
 function appSources(): string[] {
   return APP_FOLDERS.flatMap((folder) => {

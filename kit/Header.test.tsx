@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLang } from '../i18n';
-import { login } from '../session/api';
+import { fakePollTimers, renderScreen, signInApp, TEST_INSETS, until } from '../test/render';
 import { withSandbox } from '../test/sandbox';
 import { refreshCredit, refreshUnread } from './counters';
 import { Header } from './Header';
 import { POLL_MS } from './live';
-import { fakePollTimers, renderKit, TEST_INSETS, until } from './testRender';
 
 const { control } = withSandbox();
 
@@ -17,11 +15,6 @@ const NOTICES = '/api/app/notifications';
 // Only the poll's interval is faked; requests, React and the router run on real time.
 beforeEach(fakePollTimers);
 afterEach(() => jest.useRealTimers());
-
-async function signIn(email: string) {
-  await login(email, 'demo1234');
-  setLang('pt');
-}
 
 const textOf = (testID: string) => {
   const walk = (n: unknown): string =>
@@ -33,9 +26,9 @@ const requestsTo = async (path: string) => (await control.requests()).filter((r)
 
 // First in the file: nothing has been read yet in this run of the app.
 it('shows no credit chip until a read succeeds, and the poll retries a minute later', async () => {
-  await signIn('demo@quorvex.com');
+  await signInApp('demo@quorvex.com');
   await control.fault({ method: 'GET', path: SUMMARY, status: 503, count: 2 });
-  renderKit(<Header title="Saldos" />);
+  renderScreen(<Header title="Saldos" />);
   await act(() => refreshCredit());
   expect(screen.queryByTestId('header.credit')).toBeNull();
   expect(screen.getByTestId('header.bell')).toBeTruthy();
@@ -49,7 +42,7 @@ it('shows no credit chip until a read succeeds, and the poll retries a minute la
 
 describe('layout', () => {
   beforeEach(async () => {
-    await signIn('demo@quorvex.com');
+    await signInApp('demo@quorvex.com');
     await refreshCredit();
   });
 
@@ -58,13 +51,13 @@ describe('layout', () => {
     ['another title', 'Saldos', true],
     ['no title', undefined, true],
   ])('with %s shows the bell: %s, and the credit chip always', (_, title, bell) => {
-    renderKit(<Header title={title} />);
+    renderScreen(<Header title={title} />);
     expect(screen.queryByTestId('header.bell') !== null).toBe(bell);
     expect(screen.getByTestId('header.credit')).toBeTruthy();
   });
 
   it('shows the title and subtitle instead of the logo', () => {
-    renderKit(<Header title="Saldos" subtitle="2 contas" />);
+    renderScreen(<Header title="Saldos" subtitle="2 contas" />);
     expect(screen.getByText('Saldos')).toBeTruthy();
     expect(screen.getByText('2 contas')).toBeTruthy();
     expect(screen.queryByTestId('logo')).toBeNull();
@@ -93,7 +86,7 @@ describe('layout', () => {
       71,
     ],
   ])('keeps the width of %s, so that the chips give way first', (_, header, widths, kept) => {
-    renderKit(header);
+    renderScreen(header);
     for (const [testID, width] of Object.entries(widths)) {
       fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
@@ -103,13 +96,13 @@ describe('layout', () => {
   });
 
   it('shows the logo without a title', () => {
-    renderKit(<Header />);
+    renderScreen(<Header />);
     expect(screen.getByTestId('logo')).toBeTruthy();
     expect(screen.queryByTestId('header.title')).toBeNull();
   });
 
   it('clears the status bar by the top inset plus 10', () => {
-    renderKit(<Header title="Saldos" />);
+    renderScreen(<Header title="Saldos" />);
     expect(StyleSheet.flatten(screen.getByTestId('header').props.style)).toMatchObject({
       paddingTop: TEST_INSETS.top + 10,
       backgroundColor: '#070b1c',
@@ -117,13 +110,13 @@ describe('layout', () => {
   });
 
   it('names the bell for screen readers and opens the notices tab', async () => {
-    renderKit(<Header />);
+    renderScreen(<Header />);
     fireEvent.press(screen.getByRole('button', { name: 'Avisos' }));
     expect(await screen.findByText('notices tab')).toBeTruthy();
   });
 
   it('opens the credits tab from the chip', async () => {
-    renderKit(<Header />);
+    renderScreen(<Header />);
     fireEvent.press(screen.getByTestId('header.credit'));
     expect(await screen.findByText('credits tab')).toBeTruthy();
   });
@@ -137,8 +130,8 @@ describe('unread badge', () => {
     [100, '99+'],
     [2500, '99+'],
   ])('for %i unread reads %p', async (unread, badge) => {
-    await signIn('demo@quorvex.com');
-    renderKit(<Header />);
+    await signInApp('demo@quorvex.com');
+    renderScreen(<Header />);
     await control.fault({ method: 'GET', path: NOTICES, status: 200, body: { success: true, data: [], unread } });
     await act(() => refreshUnread());
     if (badge === null) expect(screen.queryByTestId('header.bell.badge')).toBeNull();
@@ -153,8 +146,8 @@ describe('credit chip', () => {
     ['mx@quorvex.com', '$0,00', 'Recarga', '#ff5c5c'],
     ['ru@quorvex.com', '$0,00', 'Recarregar $30', '#ff5c5c'],
   ])('for %s shows %s and "%s" in %s', async (email, balance, topUp, color) => {
-    await signIn(email);
-    renderKit(<Header />);
+    await signInApp(email);
+    renderScreen(<Header />);
     await act(() => refreshCredit());
     expect(textOf('header.credit.balance')).toBe(balance);
     expect(screen.getByTestId('header.credit.balance')).toHaveStyle({ color });
@@ -163,11 +156,11 @@ describe('credit chip', () => {
   });
 
   it('disappears when the summary has no credit, even after showing one', async () => {
-    await signIn('us@quorvex.com');
-    renderKit(<Header />);
+    await signInApp('us@quorvex.com');
+    renderScreen(<Header />);
     await act(() => refreshCredit());
     expect(screen.getByTestId('header.credit')).toBeTruthy();
-    await signIn('in@quorvex.com');
+    await signInApp('in@quorvex.com');
     await act(() => refreshCredit());
     expect(screen.queryByTestId('header.credit')).toBeNull();
   });
@@ -175,10 +168,10 @@ describe('credit chip', () => {
 
 describe('polling', () => {
   it('polls each value once a minute however many headers are open, and stops with the last', async () => {
-    await signIn('demo@quorvex.com');
+    await signInApp('demo@quorvex.com');
     await refreshCredit();
     await refreshUnread();
-    renderKit(
+    renderScreen(
       <>
         <Header />
         <Header title="Saldos" />
@@ -201,7 +194,7 @@ describe('polling', () => {
     expect(await requestsTo(SUMMARY)).toBe(0);
 
     // The next header gets the held value at once; its poll comes a full minute later.
-    renderKit(<Header />);
+    renderScreen(<Header />);
     expect(textOf('header.credit.balance')).toBe('$3,42');
     jest.advanceTimersByTime(POLL_MS - 1);
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -10,7 +10,7 @@ import { Logo } from './Logo';
 import { Pill } from './Pill';
 import { Screen, type ScreenList } from './Screen';
 import { Stat } from './Stat';
-import { Insets, TEST_INSETS } from './testRender';
+import { Insets, TEST_INSETS } from '../test/render';
 import { theme } from './theme';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

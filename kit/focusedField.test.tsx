@@ -4,7 +4,7 @@ import { ScrollView, TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from '../i18n';
 import { offsetShowing } from './focusedField';
 import { Screen } from './Screen';
-import { Insets } from './testRender';
+import { Insets } from '../test/render';
 
 // What the phone's text field does when it gains or loses the focus.
 const focusState = (

@@ -5,13 +5,12 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '../i18n';
 import { Header } from '../kit/Header';
-import { renderKit } from '../kit/testRender';
 import { api, type Json } from '../session/api';
 import { needRecord } from '../session/loads';
 import { money } from '../session/format';
 import { RouteError } from '../screens/shell/RouteError';
 import { checkBadPayloads, DEFAULT_PRESS, forbiddenText, visibleTexts } from './badPayload';
-import { renderApp } from './renderApp';
+import { renderApp, renderScreen } from './render';
 import { withSandbox } from './sandbox';
 
 const { control } = withSandbox();
@@ -134,7 +133,7 @@ const rejection = async (p: Promise<void>): Promise<string> => {
 describe('finds a screen that trusts its answer', () => {
   it.each(unsafe)('one that %s', async (_, draw) => {
     const report = await rejection(
-      checkBadPayloads({ control, render: () => renderKit(h(screenOf(draw))), answers: [SUMMARY], runs: 30, shrinkBudget: 8, seed: FINDING_SEED }),
+      checkBadPayloads({ control, render: () => renderScreen(h(screenOf(draw))), answers: [SUMMARY], runs: 30, shrinkBudget: 8, seed: FINDING_SEED }),
     );
     expect(report).toContain('A broken answer broke the screen');
     expect(report).toMatch(/Replay with seed: -?\d+, replayPath: "[\d:]+"/);
@@ -151,7 +150,7 @@ describe('finds a screen a person would see as broken', () => {
     ['leaves a failed load rejected', UnhandledLoad, /a promise was left rejected: /],
     ['breaks once its chip is pressed', BrokenChip, /pressing fixture\.today/],
   ])('one that %s', async (_, Screen, problem) => {
-    const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Screen)), answers: [SUMMARY], runs: 60, shrinkBudget: 4, seed: FINDING_SEED }));
+    const report = await rejection(checkBadPayloads({ control, render: () => renderScreen(h(Screen)), answers: [SUMMARY], runs: 60, shrinkBudget: 4, seed: FINDING_SEED }));
     const [first, replay] = report.split('\n');
     expect(first).toMatch(problem);
     // The case is named, so that it can be run again.
@@ -168,7 +167,7 @@ it('finds a crash that the route error screen caught', async () => {
 }, 60_000);
 
 describe('a failure report', () => {
-  const render = () => renderKit(h(screenOf(unsafe[1][1])));
+  const render = () => renderScreen(h(screenOf(unsafe[1][1])));
 
   it('names the change, shows the body served, and replays to the same problem', async () => {
     const report = await rejection(checkBadPayloads({ control, render, answers: [SUMMARY], runs: 30, seed: 7 }));
@@ -182,7 +181,7 @@ describe('a failure report', () => {
 });
 
 it('passes a screen that reads field by field with defaults', async () => {
-  await checkBadPayloads({ render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: 50 });
+  await checkBadPayloads({ render: () => renderScreen(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: 50 });
 }, 60_000);
 
 it('waits the quiet time after the last answer, for a load that a timer starts', async () => {
@@ -203,14 +202,14 @@ it('waits the quiet time after the last answer, for a load that a timer starts',
     return credit ? h(Text, null, `Crédito ${credit.balance}`) : null;
   }
   const report = await rejection(
-    checkBadPayloads({ control, render: () => renderKit(h(Chained)), answers: [SUMMARY, BILLING], runs: 40, shrinkBudget: 4, quietMs: 100, seed: FINDING_SEED }),
+    checkBadPayloads({ control, render: () => renderScreen(h(Chained)), answers: [SUMMARY, BILLING], runs: 40, shrinkBudget: 4, quietMs: 100, seed: FINDING_SEED }),
   );
   expect(report).toContain('GET /api/exchange-keys/billing/summary: ');
 }, 60_000);
 
 it('fails a screen that asks for a GET its answer table does not list', async () => {
   // The billing read would never get a broken answer, so its reader would go untested.
-  const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY], runs: 5 }));
+  const report = await rejection(checkBadPayloads({ control, render: () => renderScreen(h(CarefulSummary)), answers: [SUMMARY], runs: 5 }));
   expect(report).toBe(
     'The screen already fails with the genuine answers: the screen asked for GET /api/exchange-keys/billing/summary, which its answer table does not list',
   );
@@ -242,7 +241,7 @@ function reloadable(read: (body: Json) => Json, keepOnFailure: boolean) {
     }, [load]);
     return h(View, null, error ? h(Text, { testID: 'fixture.error' }, error) : null, h(Text, null, `Capital ${money(capital)}`));
   }
-  return { render: () => renderKit(h(Fixture)), reload: () => handle.reload() };
+  return { render: () => renderScreen(h(Fixture)), reload: () => handle.reload() };
 }
 
 describe('after a good load, a broken answer to the main request', () => {
@@ -265,7 +264,7 @@ describe('after a good load, a broken answer to the main request', () => {
 
 it('refuses to start when the screen fails on the genuine answers', async () => {
   const Broken = () => h(Text, null, 'Saldo undefined');
-  const report = await rejection(checkBadPayloads({ control, render: () => renderKit(h(Broken)), answers: [SUMMARY], runs: 5 }));
+  const report = await rejection(checkBadPayloads({ control, render: () => renderScreen(h(Broken)), answers: [SUMMARY], runs: 5 }));
   expect(report).toMatch(/^The screen already fails with the genuine answers: the text "Saldo undefined" shows "undefined"/);
 });
 
@@ -294,7 +293,7 @@ describe('a long run', () => {
   };
 
   it(`keeps its memory flat over ${runs} cases`, async () => {
-    const check = (n: number) => checkBadPayloads({ render: () => renderKit(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: n });
+    const check = (n: number) => checkBadPayloads({ render: () => renderScreen(h(CarefulSummary)), answers: [SUMMARY, BILLING], runs: n });
     // Warmed up first: the first cases load modules and fill caches once.
     await check(10);
     const before = heap();

@@ -5,17 +5,12 @@
  * exponent form ("1e+308") among its texts. Once drawn, its pressables (chips, cards) are
  * pressed one by one and the screen is checked again after each. Call it from ONE Jest test
  * (the sandbox resets, and revokes every token, before each test), with a timeout to match
- * the runs:
+ * the runs; `testBadPayloads` is that test, with the file's sandbox:
  *
- *   withSandbox();
- *   it('draws whatever the server sends', () =>
- *     checkBadPayloads({
- *       render: () => renderKit(<Home />),
- *       answers: [
- *         { method: 'GET', path: '/api/app/summary' },
- *         { method: 'GET', path: '/api/exchange-keys/balances' },
- *       ],
- *     }), 120_000);
+ *   testBadPayloads('the home draws whatever the server sends', {
+ *     render: () => renderScreen(<Home />),
+ *     answers: [{ method: 'GET', path: '/api/app/summary' }, ...HEADER_ANSWERS],
+ *   });
  *
  * A failure names the seed, the replay path, the answers changed and the bodies served;
  * `seed` and `replayPath` run that case again.
@@ -37,9 +32,15 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { login } from '../session/api';
 import { getAccessToken } from '../session/session';
 import { type AnswerMutation, describeMutation, FAILURE_TEXT, type Json, mutatedBody, type MutationPlan, mutationFor, mutationPlan, someOf } from './mutations';
-import { SANDBOX_URL } from './sandbox';
+import { SANDBOX_URL, withSandbox } from './sandbox';
 
 export type Answer = { method: string; path: string };
+
+/** What the header under every tab asks for: the credit chip's summary and the bell's unread count. */
+export const HEADER_ANSWERS: readonly Answer[] = [
+  { method: 'GET', path: '/api/exchange-keys/billing/summary' },
+  { method: 'GET', path: '/api/app/notifications?limit=1' },
+];
 
 /** Ways a whole answer breaks: none of them may take away what a good load showed. */
 export type MainBreak = 'page' | 'noData' | 'otherData' | 'refused' | 'serverError';
@@ -587,4 +588,22 @@ export async function checkBadPayloads<V>(options: BadPayloadOptions<V>): Promis
       );
     }
   }
+}
+
+/**
+ * A screen's whole check as one Jest test: the file's sandbox, then `prepare` (the records
+ * to seed) and the runs, `QX_BAD_PAYLOAD_RUNS` of them (200 by default), with a timeout
+ * that grows with them.
+ */
+export function testBadPayloads<V>(name: string, options: BadPayloadOptions<V>, prepare?: (control: SandboxControl) => Promise<unknown>) {
+  const { control } = withSandbox();
+  const runs = options.runs ?? Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 200);
+  test(
+    name,
+    async () => {
+      await prepare?.(control);
+      await checkBadPayloads({ ...options, runs });
+    },
+    Math.max(120_000, runs * 1_000),
+  );
 }

@@ -55,3 +55,15 @@ export async function signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD): Prom
   }
   return { accessToken: body.accessToken, refreshToken: body.refreshToken, user: body.user ?? {} };
 }
+
+/** What the server holds now at `path`, read as `email` outside the app's session: the whole body. */
+export async function readAs<T = any>(path: string, email = DEMO_EMAIL): Promise<T> {
+  const { accessToken } = await signIn(email);
+  const res = await fetch(SANDBOX_URL + path, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return (await res.json()) as T;
+}
+
+/** The requests the sandbox received since its log was last emptied, as "METHOD /path?query". */
+export async function sentRequests(): Promise<string[]> {
+  return (await sandboxControl(SANDBOX_URL).requests()).map((r) => `${r.method} ${r.path}`);
+}

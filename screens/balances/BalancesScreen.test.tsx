@@ -1,33 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert as RNAlert, type AlertButton } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
-import { TEST_INSETS, until } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
-import { renderApp } from '../../test/renderApp';
 import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
+import { captureDialogs, renderScreen, signInApp, startSignedOut, until } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { BalancesScreen } from './BalancesScreen';
 import { RELOAD_AFTER_REFRESH_MS } from './useBalances';
 
 const { control } = withSandbox();
-
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 /** The reload timers the screen starts, held here so a test decides when 20 seconds have passed. */
 let reloads: Map<number, () => void>;
 
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons });
-  });
+beforeEach(() => {
   reloads = new Map();
   let next = 1_000_000;
   const realSet = global.setTimeout;
@@ -43,20 +30,9 @@ beforeEach(async () => {
   }) as typeof clearTimeout);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 async function renderBalances(email = 'demo@quorvex.com', ready = 'balances.refresh') {
-  await login(email, 'demo1234');
-  setLang('pt');
-  await control.clearRequests();
-  renderApp('/', {
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <BalancesScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    elsewhere: () => <Text>outra tela</Text>,
-  });
+  await signInApp(email);
+  renderScreen(<BalancesScreen />, { routes: { elsewhere: 'outra tela' } });
   await screen.findByTestId(ready);
 }
 
@@ -67,11 +43,6 @@ const shown = (id: string) => textContent(screen.getByTestId(id));
 const small = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map(textContent);
 const balanceGets = async () =>
   (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/api/exchange-keys/balances').length;
-const lastDialog = () => dialogs[dialogs.length - 1];
-const answer = (text: string) =>
-  act(async () => {
-    lastDialog().buttons?.find((b) => b.text === text)?.onPress?.();
-  });
 const fireReloads = () =>
   act(async () => {
     const due = [...reloads.values()];
@@ -192,9 +163,8 @@ describe('what a load shows', () => {
 describe('failures', () => {
   test('a failed first load keeps "carregando..." and shows no card', async () => {
     await control.fault({ method: 'GET', path: '/api/exchange-keys/balances', status: 503, error: 'Serviço em manutenção.' });
-    await login('demo@quorvex.com', 'demo1234');
-    setLang('pt');
-    renderApp('/', { index: () => <BalancesScreen /> });
+    await signInApp('demo@quorvex.com');
+    renderScreen(<BalancesScreen />);
     expect(await screen.findByText('Serviço em manutenção.')).toBeTruthy();
     expect(shown('header.subtitle')).toBe('carregando...');
     expect(screen.queryByTestId('balances.robot')).toBeNull();

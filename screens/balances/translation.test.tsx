@@ -1,17 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { Alert as RNAlert } from 'react-native';
 
-import { type Lang, setLang } from '../../i18n/lang';
-import { renderKit } from '../../kit/testRender';
-import { login } from '../../session/api';
+import { type Lang } from '../../i18n/lang';
 import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
+import { captureDialogs, dialogTexts, renderScreen, signInApp } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { BalancesScreen } from './BalancesScreen';
 
 withSandbox();
-
-afterEach(() => jest.restoreAllMocks());
+const { dialogs } = captureDialogs();
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
 
@@ -22,22 +19,16 @@ const SPANISH_TOO = /(?<!\p{L})(saldo|usar)(?!\p{L})/iu;
 
 /** Every text the screen shows once loaded, and the dialogs of its two buttons, in `lang`. */
 async function shown(email: string, lang: Lang): Promise<string[]> {
-  const dialogs: string[] = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push(title, message ?? '', ...(buttons ?? []).map((b) => b.text ?? ''));
-  });
   await clearSession();
-  await login(email, 'demo1234');
-  setLang(lang);
-  const view = renderKit(<BalancesScreen />);
+  await signInApp(email, lang);
+  const view = renderScreen(<BalancesScreen />);
   await screen.findByTestId('balances.refresh');
   const texts = visibleTexts(view.toJSON());
   fireEvent.press(screen.getByTestId('balances.refresh'));
   if (screen.queryByTestId('balances.capital')) fireEvent.press(screen.getByTestId('balances.capital'));
   await act(async () => new Promise((r) => setTimeout(r, 150)));
   cleanup();
-  jest.restoreAllMocks();
-  return [...texts, ...dialogs];
+  return [...texts, ...dialogTexts(dialogs)];
 }
 
 describe.each(['en', 'es', 'ru', 'hi'] as const)('in %s', (lang) => {

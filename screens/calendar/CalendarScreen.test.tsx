@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { todayStr } from '../../data/days';
 import { setLang } from '../../i18n/lang';
 import { theme } from '../../kit';
-import { TEST_INSETS } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
 import { FIRST_OF_MONTH, fixToday } from '../../test/clock';
-import { renderApp } from '../../test/renderApp';
+import { renderScreen, signInApp, startSignedOut } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { CalendarScreen } from './CalendarScreen';
 import { monthOf, stepMonth, type YearMonth } from './model';
 
 const { control } = withSandbox();
+startSignedOut();
 fixToday(FIRST_OF_MONTH);
 
 const CHARTS = {
@@ -50,23 +47,10 @@ async function serve(data: typeof FIXTURE) {
 }
 
 async function renderCalendar() {
-  await login('demo@quorvex.com', 'demo1234');
-  setLang('pt');
-  await control.clearRequests();
-  renderApp('/', {
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <CalendarScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-  });
+  await signInApp('demo@quorvex.com');
+  renderScreen(<CalendarScreen />);
   await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
 }
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-});
 
 const joined = (el: { props: Record<string, any> }) => {
   const c: unknown = el.props.children;

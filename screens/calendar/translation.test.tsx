@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type Lang, setLang } from '../../i18n/lang';
-import { renderKit } from '../../kit/testRender';
-import { login } from '../../session/api';
+import { type Lang } from '../../i18n/lang';
 import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
 import { FIRST_OF_MONTH, fixToday } from '../../test/clock';
+import { renderScreen, signInApp } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { CalendarScreen } from './CalendarScreen';
 import { monthOf, stepMonth } from './model';
@@ -27,9 +26,8 @@ async function shown(lang: Lang): Promise<string[]> {
   await chart('/api/funding-scalp/chart?days=365', [{ date: day(3), dailyProfit: 1 }]);
   await chart('/api/pool-operations/chart?days=365', [{ date: day(3), dailyProfit: 0.5 }]);
   await clearSession();
-  await login('demo@quorvex.com', 'demo1234');
-  setLang(lang);
-  const view = renderKit(<CalendarScreen />);
+  await signInApp('demo@quorvex.com', lang);
+  const view = renderScreen(<CalendarScreen />);
   await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
   fireEvent.press(screen.getByTestId('calendar.prev'));
   fireEvent.press(screen.getByTestId(`calendar.day.${day(3)}`));

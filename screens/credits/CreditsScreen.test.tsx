@@ -1,46 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type AlertButton, Alert as RNAlert, Share } from 'react-native';
+import { Share } from 'react-native';
 
-import { setLang } from '../../i18n/lang';
-import { fakePollTimers, renderKit, until } from '../../kit/testRender';
 import { api, login } from '../../session/api';
-import { clearSession } from '../../session/session';
 import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
-import { withSandbox } from '../../test/sandbox';
+import { captureDialogs, fakePollTimers, renderScreen, signInApp, startSignedOut, until } from '../../test/render';
+import { sentRequests, withSandbox } from '../../test/sandbox';
 import { CreditsScreen } from './CreditsScreen';
 
 const { control } = withSandbox();
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 const CREDITS = '/api/exchange-keys/billing/credits';
 const HASH = `0x${'7c'.repeat(31)}a1`;
 
-type Dialog = { title: string; message?: string; buttons?: AlertButton[] };
-let dialogs: Dialog[];
 let shared: string[];
 
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
+beforeEach(() => {
   shared = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => void dialogs.push({ title, message, buttons }));
   jest.spyOn(Share, 'share').mockImplementation(async (content) => {
     shared.push('message' in content ? (content.message ?? '') : '');
     return { action: 'sharedAction' };
   });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 async function renderCredits(email = 'demo@quorvex.com') {
-  await login(email, 'demo1234');
-  // Signing in switches to the account's language; these tests read the source texts.
-  setLang('pt');
-  await control.clearRequests();
-  return renderKit(<CreditsScreen />);
+  await signInApp(email);
+  return renderScreen(<CreditsScreen />);
 }
 
 const loaded = () => screen.findByTestId('credits.balance');
@@ -49,15 +35,11 @@ const textOf = (testID: string): string => {
   return Array.isArray(children) ? children.join('') : String(children);
 };
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
 const mine = async () => (await control.requests()).filter((r) => r.path.startsWith(CREDITS));
 const pull = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const lastDialog = () => dialogs[dialogs.length - 1];
 const payShown = () => textOf('credits.pay.amount');
-/** Presses a button of the last dialog, as the customer would. */
-const answer = (text: string) => act(async () => lastDialog().buttons?.find((b) => b.text === text)?.onPress?.());
 /** "GERAR PAGAMENTO" over an open charge asks first; the customer replaces it. */
 const generateOver = async () => {
   await press('credits.generate');
@@ -108,9 +90,9 @@ describe('loading', () => {
   test('one load sends the record once, then the shared credit reads it again', async () => {
     await renderCredits();
     await loaded();
-    await waitFor(async () => expect((await sent()).filter((p) => p.endsWith('/billing/summary')).length).toBeGreaterThanOrEqual(1));
+    await waitFor(async () => expect((await sentRequests()).filter((p) => p.endsWith('/billing/summary')).length).toBeGreaterThanOrEqual(1));
     await new Promise((r) => setTimeout(r, 200));
-    const paths = await sent();
+    const paths = await sentRequests();
     expect(paths.filter((p) => p.startsWith(`GET ${CREDITS}`))).toEqual([`GET ${CREDITS}`]);
     // The header chip's first read and the one forced after the load; the bell's count.
     const others = paths.filter((p) => !p.startsWith(`GET ${CREDITS}`));

@@ -1,24 +1,9 @@
-import { renderKit } from '../../kit/testRender';
-import { checkBadPayloads } from '../../test/badPayload';
-import { withSandbox } from '../../test/sandbox';
+import { HEADER_ANSWERS, testBadPayloads } from '../../test/badPayload';
+import { renderScreen } from '../../test/render';
 import { CreditsScreen } from './CreditsScreen';
 
-withSandbox();
-
-const RUNS = Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 200);
-
-test(
-  'the credits screen draws whatever the server sends',
-  () =>
-    checkBadPayloads({
-      render: () => renderKit(<CreditsScreen />),
-      answers: [
-        { method: 'GET', path: '/api/exchange-keys/billing/credits' },
-        { method: 'GET', path: '/api/exchange-keys/billing/summary' },
-        { method: 'GET', path: '/api/app/notifications?limit=1' },
-      ],
-      main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/credits' }, errorTestID: 'credits.error' },
-      runs: RUNS,
-    }),
-  Math.max(120_000, RUNS * 1_000),
-);
+testBadPayloads('the credits screen draws whatever the server sends', {
+  render: () => renderScreen(<CreditsScreen />),
+  answers: [{ method: 'GET', path: '/api/exchange-keys/billing/credits' }, ...HEADER_ANSWERS],
+  main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/credits' }, errorTestID: 'credits.error' },
+});

@@ -1,28 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLang } from '../../i18n/lang';
-import { fakePollTimers, until } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
-import { currentPath, renderApp } from '../../test/renderApp';
+import { currentPath, fakePollTimers, renderApp, signInApp, startSignedOut, until } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 
 const { control } = withSandbox();
+startSignedOut();
 
 const CREDITS = '/api/exchange-keys/billing/credits';
 const loads = async () => (await control.requests()).filter((r) => r.path === CREDITS).length;
 
-beforeEach(async () => {
-  await clearSession();
-});
-
-afterEach(() => jest.useRealTimers());
-
 // The whole route tree: a tab kept alive behind another regains focus when it is shown again.
 test('each focus reloads; not on the plan, a failed reload shows nothing', async () => {
-  await login('in@quorvex.com', 'demo1234');
-  setLang('pt');
+  await signInApp('in@quorvex.com');
   renderApp('/credits');
   await until(() => !!screen.queryByTestId('credits.disabled'), 8000);
   await control.fault({ method: 'GET', path: CREDITS, status: 503, body: { success: false, error: 'Serviço em manutenção.' } });
@@ -38,8 +28,7 @@ test('each focus reloads; not on the plan, a failed reload shows nothing', async
 
 test('the 10 s poll keeps running while another tab is shown', async () => {
   fakePollTimers();
-  await login('demo@quorvex.com', 'demo1234');
-  setLang('pt');
+  await signInApp('demo@quorvex.com');
   renderApp('/credits');
   await until(() => !!screen.queryByTestId('credits.pay'), 8000);
   await act(async () => router.navigate('/(tabs)/calendar'));

@@ -1,45 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert as RNAlert, type AlertButton } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
-import { TEST_INSETS } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
-import { currentPath, renderApp } from '../../test/renderApp';
 import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
-import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
+import { captureDialogs, currentPath, renderScreen, signInApp, startSignedOut } from '../../test/render';
+import { readAs, sentRequests, withSandbox } from '../../test/sandbox';
 import { HomeScreen } from './HomeScreen';
 
 const { control } = withSandbox();
-
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons });
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 async function renderHome(email = 'demo@quorvex.com') {
-  await login(email, 'demo1234');
-  // Signing in switches to the account's language; these tests read the source texts.
-  setLang('pt');
-  await control.clearRequests();
-  renderApp('/', {
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <HomeScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    login: () => <Text>tela de entrada</Text>,
-  });
+  await signInApp(email);
+  renderScreen(<HomeScreen />);
 }
 
 /** Waits until every load of the first full refresh has drawn. */
@@ -50,19 +22,6 @@ async function loaded() {
   await waitFor(() => expect(screen.getByTestId('home.tile.daytrade.open').props.children).not.toBe('-'));
 }
 
-/** What the server holds now, read as the demo customer outside the app's session. */
-async function readAs(path: string, email = 'demo@quorvex.com') {
-  const { accessToken } = await signIn(email);
-  const res = await fetch(SANDBOX_URL + path, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return (await res.json()) as { data: Record<string, any> };
-}
-
-const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
-const lastDialog = () => dialogs[dialogs.length - 1];
-const answer = (buttonText: string) =>
-  act(async () => {
-    lastDialog().buttons?.find((b) => b.text === buttonText)?.onPress?.();
-  });
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('loading', () => {
@@ -81,7 +40,7 @@ describe('loading', () => {
   test('one full refresh sends each of its requests once, and the counters read once', async () => {
     await renderHome();
     await loaded();
-    const paths = await sent();
+    const paths = await sentRequests();
     const refresh = [
       'GET /api/app/summary',
       'GET /api/exchange-keys/balances',
@@ -107,9 +66,9 @@ describe('loading', () => {
     // A pull to refresh sends the same set again, with the counters left to their schedule.
     await control.clearRequests();
     await act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
-    await waitFor(async () => expect((await sent()).length).toBeGreaterThanOrEqual(refresh.length + 1));
+    await waitFor(async () => expect((await sentRequests()).length).toBeGreaterThanOrEqual(refresh.length + 1));
     await new Promise((r) => setTimeout(r, 200));
-    expect((await sent()).sort()).toEqual([...refresh, 'GET /api/exchange-keys/billing/summary'].sort());
+    expect((await sentRequests()).sort()).toEqual([...refresh, 'GET /api/exchange-keys/billing/summary'].sort());
   });
 
   test('a failed summary shows its message and the other loads still draw', async () => {
@@ -136,7 +95,7 @@ describe('result card', () => {
     fireEvent.press(screen.getByTestId('home.strategy.scalp'));
     expect(screen.queryByTestId('home.robot.daytrade')).toBeNull();
     expect(screen.getByTestId('home.robot.scalp')).toBeTruthy();
-    expect(await sent()).toEqual([]);
+    expect(await sentRequests()).toEqual([]);
   });
 
   test('scalp shows no card when its status cannot be read', async () => {
@@ -185,7 +144,7 @@ describe('robot switches', () => {
     expect(puts[0].body).toEqual({ ...read, auto: { ...read.auto, ativo: false } });
     expect(Object.keys(read).length).toBeGreaterThan(2);
     // Nothing is reloaded after a switch.
-    expect((await sent()).filter((p) => p.startsWith('GET /api/trading-config'))).toEqual([]);
+    expect((await sentRequests()).filter((p) => p.startsWith('GET /api/trading-config'))).toEqual([]);
   });
 
   test('pausing new entries sends pausadas and project; cancelling sends nothing', async () => {
@@ -197,7 +156,7 @@ describe('robot switches', () => {
     await answer('Cancelar');
     fireEvent.press(screen.getByTestId('home.robot.scalp.auto'));
     await answer('Cancelar');
-    expect(await sent()).toEqual([]);
+    expect(await sentRequests()).toEqual([]);
     fireEvent.press(screen.getByTestId('home.robot.scalp.entries'));
     await answer('Pausar');
     await waitFor(() => expect(textOf('home.robot.scalp.paused')).toBe('PAUSADAS'));
@@ -221,7 +180,7 @@ describe('robot switches', () => {
         buttons: undefined,
       },
     ]);
-    expect(await sent()).toEqual([]);
+    expect(await sentRequests()).toEqual([]);
   });
 
   // A portal's page under 200 is no confirmation: the server kept the robot as it was.
@@ -247,7 +206,7 @@ describe('notices and actions', () => {
     expect(screen.queryByTestId('home.announcement.302')).toBeNull();
     const shown = screen.getAllByTestId(/^home\.announcement\.\d+$/).map((c) => c.props.testID);
     expect(shown).toEqual(['home.announcement.301']);
-    await waitFor(async () => expect(await sent()).toContain('POST /api/app/announcements/302/dismiss'));
+    await waitFor(async () => expect(await sentRequests()).toContain('POST /api/app/announcements/302/dismiss'));
   });
 
   test('the test notice is announced and the refresh brings the new unread count', async () => {

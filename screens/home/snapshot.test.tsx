@@ -1,41 +1,23 @@
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
-import { TEST_INSETS, until } from '../../kit/testRender';
-import { NO_CONNECTION, login, logout } from '../../session/api';
-import { clearSession, loadSession } from '../../session/session';
+import { NO_CONNECTION, logout } from '../../session/api';
+import { loadSession } from '../../session/session';
 import { networkDown } from '../../test/kept';
 import { deviceStorage, restartSession } from '../../test/memoryStore';
-import { renderApp } from '../../test/renderApp';
+import { renderScreen, signInApp, startSignedOut, until } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { HomeScreen } from './HomeScreen';
 
 withSandbox();
+startSignedOut();
 
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-});
-
-function renderHome() {
-  return renderApp('/', {
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <HomeScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    login: () => <Text>tela de entrada</Text>,
-  });
-}
+const renderHome = () => renderScreen(<HomeScreen />);
 
 const valueOf = (testID: string) => String(screen.getByTestId(testID).props.children);
 
 /** Signs in, draws the home until its figures and warnings came, and leaves it. */
 async function seenOnline(email: string) {
-  await login(email, 'demo1234');
-  setLang('pt');
+  await signInApp(email);
   renderHome();
   await screen.findByTestId('home.balances');
   await waitFor(() => expect(valueOf('home.tile.daytrade.open')).not.toBe('-'));
@@ -80,8 +62,7 @@ describe('the home kept on the device', () => {
   test("after sign-out, another account never sees the first one's figures", async () => {
     const first = await seenOnline('mx@quorvex.com');
     await logout();
-    await login('us@quorvex.com', 'demo1234');
-    setLang('pt');
+    await signInApp('us@quorvex.com');
     renderHome();
     // First drawn frame: nothing kept, nothing of the first account.
     expect(screen.queryByTestId('home.balances')).toBeNull();

@@ -1,37 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert as RNAlert, type AlertButton, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
-import { setLang } from '../../i18n/lang';
-import { renderKit } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
 import { pressTwiceInOneTick, settled, stateOf } from '../../test/actions';
-import { SANDBOX_URL, signIn, withSandbox } from '../../test/sandbox';
+import { captureDialogs, renderScreen, signInApp, startSignedOut } from '../../test/render';
+import { readAs, sentRequests, withSandbox } from '../../test/sandbox';
 import { InvoicesScreen } from './InvoicesScreen';
 
 const { control } = withSandbox();
-
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons });
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 const ME = '/api/exchange-keys/billing/me';
 
 async function renderInvoices(email = 'demo@quorvex.com', { wait = true } = {}) {
-  await login(email, 'demo1234');
-  // Signing in switches to the account's language; these tests read the source texts.
-  setLang('pt');
-  await control.clearRequests();
-  renderKit(<InvoicesScreen />);
+  await signInApp(email);
+  renderScreen(<InvoicesScreen />);
   if (wait) await screen.findByTestId('invoices.mode');
 }
 
@@ -39,12 +22,6 @@ const textOf = (testID: string): string => {
   const children = screen.getByTestId(testID).props.children;
   return Array.isArray(children) ? children.join('') : String(children);
 };
-const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
-const lastDialog = () => dialogs[dialogs.length - 1];
-const answer = (buttonText: string) =>
-  act(async () => {
-    lastDialog().buttons?.find((b) => b.text === buttonText)?.onPress?.();
-  });
 const offerIds = () =>
   screen
     .getAllByTestId(/^invoices\.offer\.[a-z]+$/)
@@ -88,7 +65,7 @@ describe('loading', () => {
   test('one load sends the record request once; a pull sends it again and a failed one keeps the page', async () => {
     await renderInvoices();
     await new Promise((r) => setTimeout(r, 200));
-    const paths = await sent();
+    const paths = await sentRequests();
     expect(paths.filter((p) => p === `GET ${ME}`)).toHaveLength(1);
     // Everything else comes from the header's shared counters.
     expect(paths.filter((p) => p !== `GET ${ME}`).every((p) => /billing\/summary$|notifications\?limit=1$/.test(p))).toBe(true);
@@ -99,7 +76,7 @@ describe('loading', () => {
     expect(await screen.findByTestId('invoices.error')).toBeTruthy();
     expect(textOf('invoices.error')).toBe('Falha temporária. Tente novamente.');
     expect(screen.getByTestId('invoices.invoice.1187')).toBeTruthy();
-    expect((await sent()).filter((p) => p === `GET ${ME}`)).toHaveLength(1);
+    expect((await sentRequests()).filter((p) => p === `GET ${ME}`)).toHaveLength(1);
 
     await pull();
     await waitFor(() => expect(screen.queryByTestId('invoices.error')).toBeNull());
@@ -346,7 +323,7 @@ describe('choosing a plan', () => {
     await act(async () => fireEvent.press(screen.getByTestId('invoices.offer.afiliado.choose')));
     expect(lastDialog().buttons?.map((b) => b.text)).toEqual(['Cancelar', 'Concordo e escolher']);
     await act(async () => {});
-    dialogs = [];
+    dialogs.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('invoices.offer.lucro.choose')));
     expect(lastDialog()).toMatchObject({ title: 'Escolher "% do lucro"?', message: 'Vale a partir de agora.' });
     await answer('Escolher');
@@ -383,9 +360,7 @@ describe('actions run once', () => {
 describe('the record read as the server means it', () => {
   /** The demo's billing record as the server holds it, changed by `edit`, for the app's next read. */
   async function serveEdited(edit: (data: Record<string, any>) => void) {
-    const { accessToken } = await signIn();
-    const res = await fetch(SANDBOX_URL + ME, { headers: { Authorization: `Bearer ${accessToken}` } });
-    const body = (await res.json()) as { success: boolean; data: Record<string, any> };
+    const body = await readAs<{ success: boolean; data: Record<string, any> }>(ME);
     edit(body.data);
     await control.fault({ method: 'GET', path: ME, status: 200, body });
   }

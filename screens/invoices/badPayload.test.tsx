@@ -1,19 +1,19 @@
-import { renderKit } from '../../kit/testRender';
-import { checkBadPayloads } from '../../test/badPayload';
-import { withSandbox } from '../../test/sandbox';
+import { HEADER_ANSWERS, testBadPayloads } from '../../test/badPayload';
+import { renderScreen } from '../../test/render';
 import { InvoicesScreen } from './InvoicesScreen';
-
-const { control } = withSandbox();
-
-const RUNS = Number(process.env.QX_BAD_PAYLOAD_RUNS ?? 200);
 
 const period = { period_start: '2026-12-12T03:00:00.000Z', period_end: '2026-12-19T02:59:00.000Z' };
 
-test(
+testBadPayloads(
   'the invoices screen draws whatever the server sends',
-  async () => {
-    // The harness signs in as the main demo: give its record every part the screen can draw.
-    await control.post('invoices/set', {
+  {
+    render: () => renderScreen(<InvoicesScreen />),
+    answers: [{ method: 'GET', path: '/api/exchange-keys/billing/me' }, ...HEADER_ANSWERS],
+    main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/me' }, errorTestID: 'invoices.error' },
+  },
+  // The harness signs in as the main demo: give its record every part the screen can draw.
+  (control) =>
+    control.post('invoices/set', {
       email: 'demo@quorvex.com',
       suspension: { reason: 'Em análise' },
       choice: {
@@ -34,17 +34,5 @@ test(
         { id: 3, kind: 'fixo', project: 'funding_daytrade', amount_usd: 19.9, ...period, status: 'pendente', link_error: 'Sem página.' },
         { id: 4, kind: 'lucro', project: 'total', amount_usd: 12.8, profit_usd: 64, ...period, status: 'paga' },
       ],
-    });
-    await checkBadPayloads({
-      render: () => renderKit(<InvoicesScreen />),
-      answers: [
-        { method: 'GET', path: '/api/exchange-keys/billing/me' },
-        { method: 'GET', path: '/api/exchange-keys/billing/summary' },
-        { method: 'GET', path: '/api/app/notifications?limit=1' },
-      ],
-      main: { answer: { method: 'GET', path: '/api/exchange-keys/billing/me' }, errorTestID: 'invoices.error' },
-      runs: RUNS,
-    });
-  },
-  Math.max(120_000, RUNS * 1_000),
+    }),
 );

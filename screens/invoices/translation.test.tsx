@@ -1,20 +1,17 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { Alert as RNAlert } from 'react-native';
 
 import { Alert, t } from '../../i18n';
 import { type Lang, setLang } from '../../i18n/lang';
 import { NEVER_TRANSLATED, OMISSIONS } from '../../i18n/catalogs/omissions';
-import { renderKit } from '../../kit/testRender';
-import { login } from '../../session/api';
 import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
+import { captureDialogs, dialogTexts, renderScreen, signInApp } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { InvoicesScreen } from './InvoicesScreen';
 import { confirmationOf, PLANS } from './model';
 
 const { control } = withSandbox();
-
-afterEach(() => jest.restoreAllMocks());
+const { dialogs } = captureDialogs();
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
 const LANGS = ['en', 'es', 'ru', 'hi'] as const;
@@ -24,9 +21,8 @@ const PORTUGUESE = /(?<!\p{L})(fatura|faturas|cobrança|você|prejuízo|mensalid
 
 async function shown(email: string, lang: Lang): Promise<string[]> {
   await clearSession();
-  await login(email, 'demo1234');
-  setLang(lang);
-  const view = renderKit(<InvoicesScreen />);
+  await signInApp(email, lang);
+  const view = renderScreen(<InvoicesScreen />);
   await screen.findByTestId('invoices.mode');
   await act(async () => new Promise((r) => setTimeout(r, 50)));
   const texts = visibleTexts(view.toJSON());
@@ -52,10 +48,6 @@ describe.each(LANGS)('in %s', (lang) => {
   test('the dialogs of a plan choice', async () => {
     await control.reset();
     const terms = { title: 'Termos do link de afiliado', items: ['A taxa de servidor do projeto continua valendo.'] };
-    const dialogs: string[] = [];
-    jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-      dialogs.push(title, message ?? '', ...(buttons ?? []).map((b) => b.text ?? ''));
-    });
     setLang(lang);
     for (const current of ['lucro', 'nenhum']) {
       for (const plan of PLANS) {
@@ -66,6 +58,6 @@ describe.each(LANGS)('in %s', (lang) => {
       }
     }
     const kept = { ...NEVER_TRANSLATED, ...OMISSIONS[lang] };
-    expect(dialogs.filter((text) => PORTUGUESE.test(text) && !(text in kept))).toEqual([]);
+    expect(dialogTexts(dialogs).filter((text) => PORTUGUESE.test(text) && !(text in kept))).toEqual([]);
   });
 });

@@ -1,71 +1,31 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert as RNAlert, type AlertButton, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../i18n';
-import { setLang, type Lang } from '../../i18n/lang';
-import { TEST_INSETS } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession } from '../../session/session';
-import { currentPath, renderApp } from '../../test/renderApp';
+import { type Lang } from '../../i18n/lang';
 import { pressTwiceInOneTick, stateOf } from '../../test/actions';
-import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
+import { captureDialogs, currentPath, renderScreen, signInApp, startSignedOut } from '../../test/render';
+import { readAs, sentRequests, withSandbox } from '../../test/sandbox';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const { control } = withSandbox();
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 const LIST = '/api/app/notifications?limit=200';
 const ALERTS = '/api/app/admin/vps/alerts/open';
 
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons });
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 type ServerNotice = { id: number; title: string; category?: string; read_at: string | null; data: { screen?: string } };
 
 /** The account's notices as the server holds them now, read outside the app's session. */
-async function serverList(email = 'demo@quorvex.com') {
-  const { accessToken } = await signIn(email);
-  // Not the app's own path, so that faults set up for the app are left to it.
-  const res = await fetch(`${SANDBOX_URL}/api/app/notifications?limit=150`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return (await res.json()) as { data: ServerNotice[]; unread: number };
-}
+// Not the app's own path, so that faults set up for the app are left to it.
+const serverList = (email = 'demo@quorvex.com') => readAs<{ data: ServerNotice[]; unread: number }>('/api/app/notifications?limit=150', email);
 
 async function renderNotices(email = 'demo@quorvex.com', lang: Lang = 'pt') {
-  await login(email, 'demo1234');
-  setLang(lang);
   const seeded = (await serverList(email)).data;
-  await control.clearRequests();
-  const stand = (name: string) =>
-    function StandIn() {
-      return <Text>{name}</Text>;
-    };
-  renderApp('/', {
-    // A stack, as the app's: a tab opened from a notice covers this screen without closing it.
-    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <NotificationsScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    '(tabs)/credits': stand('credits tab'),
-    '(tabs)/invoices': stand('invoices tab'),
-    '(tabs)/operations': stand('operations tab'),
-    '(tabs)/balances': stand('balances tab'),
-  });
+  await signInApp(email, lang);
+  // A stack, as the app's: a tab opened from a notice covers this screen without closing it.
+  renderScreen(<NotificationsScreen />, { routes: { _layout: () => <Stack screenOptions={{ headerShown: false }} /> } });
   await waitFor(() => expect(screen.queryByTestId('notices.day.0') ?? screen.queryByTestId('notices.empty')).toBeTruthy());
   const idOf = (title: string) => {
     const found = seeded.find((n) => n.title === title);
@@ -82,20 +42,14 @@ const textOf = (testID: string) => {
 };
 const dayLabels = () => screen.getAllByTestId(/^notices\.day\.\d+\.label$/).map((n) => textOf(n.props.testID));
 const cards = () => screen.queryAllByTestId(/^notices\.notice\.\d+$/).map((n) => n.props.testID as string);
-const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
 const isRead = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity === 0.6;
 const pullToRefresh = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
-const lastDialog = () => dialogs[dialogs.length - 1];
-const answer = (text: string) =>
-  act(async () => {
-    lastDialog().buttons?.find((b) => b.text === text)?.onPress?.();
-  });
 
 describe('loading', () => {
   test('one load asks for 200 notices and, with a server alert among them, for the open alerts', async () => {
     await renderNotices();
     await screen.findByTestId(/\.alert\.resolved$/);
-    const paths = (await sent()).filter((p) => !p.endsWith('/billing/summary'));
+    const paths = (await sentRequests()).filter((p) => !p.endsWith('/billing/summary'));
     expect(paths).toEqual([`GET ${LIST}`, `GET ${ALERTS}`]);
     // The header of this screen carries no bell.
     expect(screen.queryByTestId('header.bell')).toBeNull();
@@ -105,7 +59,7 @@ describe('loading', () => {
   test('without a server alert the open alerts are not asked for', async () => {
     await renderNotices('ru@quorvex.com');
     await new Promise((r) => setTimeout(r, 150));
-    expect((await sent()).filter((p) => !p.endsWith('/billing/summary'))).toEqual([`GET ${LIST}`]);
+    expect((await sentRequests()).filter((p) => !p.endsWith('/billing/summary'))).toEqual([`GET ${LIST}`]);
   });
 
   test('coming back to the screen reloads the list and keeps the tab and the alert messages', async () => {
@@ -118,7 +72,7 @@ describe('loading', () => {
     await screen.findByText('credits tab');
     await control.clearRequests();
     await act(async () => router.back());
-    await waitFor(async () => expect(await sent()).toContain(`GET ${LIST}`));
+    await waitFor(async () => expect(await sentRequests()).toContain(`GET ${LIST}`));
     await waitFor(() => expect(textOf('header.subtitle')).toBe('2 não lidos nesta aba'));
     expect(screen.getByTestId('notices.tab.conta').props.accessibilityState).toMatchObject({ selected: true });
     expect(textOf(`${alert}.message`)).toBe('Marcado como visto.');
@@ -238,7 +192,7 @@ describe('marking read and opening', () => {
     fireEvent.press(screen.getByTestId(`${card('Crédito acabando')}.open`));
     await screen.findByText('credits tab');
     expect(currentPath()).toBe('/credits');
-    await waitFor(async () => expect(await sent()).toContain(`PUT /api/app/notifications/${idOf('Crédito acabando')}/read`));
+    await waitFor(async () => expect(await sentRequests()).toContain(`PUT /api/app/notifications/${idOf('Crédito acabando')}/read`));
     expect((await serverList()).unread).toBe(before - 1);
   });
 
@@ -246,7 +200,7 @@ describe('marking read and opening', () => {
     const { card } = await renderNotices();
     fireEvent.press(screen.getByTestId(`${card('Fatura disponível')}.open`));
     await screen.findByText('invoices tab');
-    expect((await sent()).filter((p) => p.startsWith('PUT'))).toEqual([]);
+    expect((await sentRequests()).filter((p) => p.startsWith('PUT'))).toEqual([]);
   });
 
   test('a notice that points nowhere the app knows stays here, and is marked', async () => {
@@ -269,7 +223,7 @@ describe('marking read and opening', () => {
     const path = which === 'one' ? `/api/app/notifications/${idOf(title)}/read` : '/api/app/notifications/read';
     await control.fault({ method: 'PUT', path, ...fault });
     fireEvent.press(screen.getByTestId(which === 'one' ? `${card(title)}.open` : 'notices.readAll'));
-    await waitFor(async () => expect(await sent()).toContain(`PUT ${path}`));
+    await waitFor(async () => expect(await sentRequests()).toContain(`PUT ${path}`));
     await new Promise((r) => setTimeout(r, 100));
     expect(isRead(card(title))).toBe(false);
     expect(textOf('header.subtitle')).toBe('7 não lidos');
@@ -309,7 +263,7 @@ describe('server alerts', () => {
   ])('alerts %s: no block at all', async (_case, email, fault) => {
     if (fault) await control.fault(fault);
     await renderNotices(email);
-    await waitFor(async () => expect(await sent()).toContain(`GET ${ALERTS}`));
+    await waitFor(async () => expect(await sentRequests()).toContain(`GET ${ALERTS}`));
     await new Promise((r) => setTimeout(r, 150));
     expect(screen.queryAllByTestId(/\.alert(\.[a-z]+)?$/)).toEqual([]);
   });
@@ -331,13 +285,13 @@ describe('server alerts', () => {
     ]);
     await control.clearRequests();
     await answer('Cancelar');
-    expect(await sent()).toEqual([]);
+    expect(await sentRequests()).toEqual([]);
 
     fireEvent.press(fix);
     await answer('Aplicar');
     await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Pedido enviado. Aplicando em até 1 minuto...'));
     await waitFor(() => expect(textOf(`${block(card)}.fix`)).toBe('Aplicando...'));
-    const alertReads = async () => (await sent()).filter((p) => p === `GET ${ALERTS}`).length;
+    const alertReads = async () => (await sentRequests()).filter((p) => p === `GET ${ALERTS}`).length;
     expect((await control.requests()).find((r) => r.method === 'POST')).toMatchObject({
       path: `/api/app/admin/vps/alerts/71/fix`,
       body: {},
@@ -397,7 +351,7 @@ describe('server alerts', () => {
     // Two round trips to the sandbox: on a loaded machine they take more than the default second.
     await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Marcado como visto.'), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId(`${block(card)}.ack`)).toBeNull(), { timeout: 5000 });
-    expect((await sent()).filter((p) => p.includes('/vps/'))).toEqual([
+    expect((await sentRequests()).filter((p) => p.includes('/vps/'))).toEqual([
       `GET ${ALERTS}`,
       'POST /api/app/admin/vps/alerts/71/ack',
       `GET ${ALERTS}`,
@@ -436,7 +390,7 @@ describe('alert actions and odd codes', () => {
     await pressTwiceInOneTick(`${block(card)}.fix`, dialogs, 'Aplicar');
     expect(stateOf(`${block(card)}.fix`)).toMatchObject({ disabled: true, busy: true });
     await waitFor(() => expect(textOf(`${block(card)}.message`)).toBe('Pedido enviado. Aplicando em até 1 minuto...'));
-    expect((await sent()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/app/admin/vps/alerts/71/fix']);
+    expect((await sentRequests()).filter((p) => p.startsWith('POST'))).toEqual(['POST /api/app/admin/vps/alerts/71/fix']);
   });
 
   test('an alert code "__proto__" is a code like any other', async () => {

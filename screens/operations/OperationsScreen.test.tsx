@@ -1,34 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert as RNAlert, type AlertButton } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../../i18n';
-import { type Lang, setLang } from '../../i18n/lang';
-import { fakePollTimers, TEST_INSETS, until } from '../../kit/testRender';
-import { login } from '../../session/api';
-import { clearSession, getAccessToken } from '../../session/session';
-import { renderApp } from '../../test/renderApp';
+import { type Lang } from '../../i18n/lang';
+import { getAccessToken } from '../../session/session';
 import { pressTwiceInOneTick, stateOf } from '../../test/actions';
-import { signIn, SANDBOX_URL, withSandbox } from '../../test/sandbox';
+import { captureDialogs, dialogTexts, fakePollTimers, renderScreen, signInApp, startSignedOut, until } from '../../test/render';
+import { readAs, sentRequests, withSandbox } from '../../test/sandbox';
 import { OperationsScreen } from './OperationsScreen';
 
 const { control } = withSandbox();
-
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-  dialogs = [];
-  jest.spyOn(RNAlert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons });
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startSignedOut();
+const { dialogs, lastDialog, answer } = captureDialogs();
 
 const LOAD = [
   'GET /api/funding-daytrade?status=aberta',
@@ -41,17 +22,8 @@ const LOAD = [
 ];
 
 async function renderOperations(email = 'demo@quorvex.com', lang: Lang = 'pt') {
-  await login(email, 'demo1234');
-  setLang(lang);
-  await control.clearRequests();
-  renderApp('/operations', {
-    '(tabs)/operations': () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <OperationsScreen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    login: () => <Text>tela de entrada</Text>,
-  });
+  await signInApp(email, lang);
+  renderScreen(<OperationsScreen />, { at: '(tabs)/operations' });
 }
 
 /** Waits until the first load has stored its lists and cleared the indicator. */
@@ -61,16 +33,9 @@ async function loaded() {
   await waitFor(() => expect(screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing).toBe(false));
 }
 
-/** What the server holds now, read as the customer outside the app's session. */
-async function readAs(path: string, email = 'demo@quorvex.com') {
-  const { accessToken } = await signIn(email);
-  const res = await fetch(SANDBOX_URL + path, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return ((await res.json()) as { data: any }).data;
-}
-
 // The header's credit chip and bell read their counters on their own schedule.
 const COUNTERS = ['GET /api/exchange-keys/billing/summary', 'GET /api/app/notifications?limit=1'];
-const sent = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => !COUNTERS.includes(p));
+const sent = async () => (await sentRequests()).filter((p) => !COUNTERS.includes(p));
 
 /** Every text drawn inside the element, joined. */
 function textOf(testID: string): string {
@@ -82,11 +47,6 @@ function textOf(testID: string): string {
   walk(screen.getByTestId(testID));
   return out.join('');
 }
-const lastDialog = () => dialogs[dialogs.length - 1];
-const answer = (buttonText: string) =>
-  act(async () => {
-    lastDialog().buttons?.find((b) => b.text === buttonText)?.onPress?.();
-  });
 const pull = () => act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
 
 describe('loading', () => {
@@ -105,11 +65,11 @@ describe('loading', () => {
     await renderOperations();
     await loaded();
     const open = [
-      ...(await readAs('/api/funding-daytrade?status=aberta')),
-      ...(await readAs('/api/funding-scalp?status=aberta')),
-      ...(await readAs('/api/pool-operations?status=aberta')),
+      ...(await readAs('/api/funding-daytrade?status=aberta')).data,
+      ...(await readAs('/api/funding-scalp?status=aberta')).data,
+      ...(await readAs('/api/pool-operations?status=aberta')).data,
     ];
-    const orders = (await readAs('/api/executor/orders?limit=60')).filter((o: any) =>
+    const orders = (await readAs('/api/executor/orders?limit=60')).data.filter((o: any) =>
       ['aguardando', 'parcial', 'confirmar', 'sem_saldo'].includes(o.status),
     );
     // Portuguese says 0 and 1 in the singular.
@@ -219,7 +179,7 @@ describe('filter, expansion and folds', () => {
     expect(textOf('operations.orders.label')).toBe('Ordens do robô (2) · ainda não são operações');
     expect(screen.getByTestId('operations.order.sc-7201')).toBeTruthy();
     expect(screen.queryByTestId('operations.order.5101')).toBeNull();
-    const closing = async (path: string) => (await readAs(path)).map((r: any) => r.data_hora_fechamento as string);
+    const closing = async (path: string) => (await readAs(path)).data.map((r: any) => r.data_hora_fechamento as string);
     const scalp = await closing('/api/funding-scalp?status=fechada&limit=10');
     const newest = [...(await closing('/api/funding-daytrade?status=fechada&limit=10')), ...scalp].sort().reverse().slice(0, 10);
     expect(textOf('operations.closed.toggle')).toBe(`▸ Encerradas recentemente (${newest.filter((c) => scalp.includes(c)).length})`);
@@ -274,7 +234,7 @@ describe('filter, expansion and folds', () => {
     expect(textOf('operations.closed.toggle')).toBe('▾ Encerradas recentemente (10)');
     const cards = screen.getAllByTestId(/^operations\.closed\.(daytrade|scalp)\.[^.]+$/);
     const closed = async (path: string, project: string) =>
-      ((await readAs(path)) as any[]).map((r) => ({ at: String(r.data_hora_fechamento), id: `operations.closed.${project}.${r.id}` }));
+      ((await readAs(path)).data as any[]).map((r) => ({ at: String(r.data_hora_fechamento), id: `operations.closed.${project}.${r.id}` }));
     const newest = [
       ...(await closed('/api/funding-daytrade?status=fechada&limit=10', 'daytrade')),
       ...(await closed('/api/funding-scalp?status=fechada&limit=10', 'scalp')),
@@ -310,7 +270,7 @@ describe('order cards', () => {
   test('a paused order of another account with a 300-character error', async () => {
     await renderOperations('us@quorvex.com');
     await loaded();
-    const full = (await readAs('/api/executor/orders?limit=60', 'us@quorvex.com')).find((o: any) => o.id === 8802).error;
+    const full = (await readAs('/api/executor/orders?limit=60', 'us@quorvex.com')).data.find((o: any) => o.id === 8802).error;
     expect(screen.getByTestId('operations.order.8802.sentence').props.children).toMatch(/^Pausada até \d\d:\d\d: /);
     const sentence: string = screen.getByTestId('operations.order.8802.sentence').props.children;
     // The server's text, cut at a whole word within its first 110 characters.
@@ -387,7 +347,7 @@ describe('in the other languages', () => {
       seen.push(textOf(`operations.order.${id}`));
     }
     fireEvent.press(screen.getByTestId('operations.order.5102.cancel'));
-    seen.push(lastDialog().title, lastDialog().message ?? '', ...(lastDialog().buttons ?? []).map((b) => b.text ?? ''));
+    seen.push(...dialogTexts([lastDialog()]));
     const text = seen.join('\n');
     expect(text).not.toMatch(portuguese(lang));
     expect(text).not.toMatch(/undefined|NaN|null/);

@@ -2,18 +2,15 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { router, Tabs } from 'expo-router';
 import { Linking, Share } from 'react-native';
 
-import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
-import { fakePollTimers, Insets, renderKit, until } from '../../kit/testRender';
-import { login } from '../../session/api';
+import { type Lang } from '../../i18n/lang';
 import { API_BASE } from '../../session/config';
-import { clearSession } from '../../session/session';
 import { visibleTexts } from '../../test/badPayload';
-import { renderApp } from '../../test/renderApp';
+import { fakePollTimers, renderScreen, signInApp, startSignedOut, until } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { PartnersScreen } from './PartnersScreen';
 
 const { control } = withSandbox();
+startSignedOut();
 
 const PARTNER = '/api/exchange-keys/affiliate-pay/me';
 const LINK = '/api/affiliates/me/parcerias';
@@ -22,9 +19,7 @@ const GROUP = '/api/affiliates/me/materials/group';
 let opened: string[];
 let shared: string[];
 
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
+beforeEach(() => {
   opened = [];
   shared = [];
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void opened.push(url));
@@ -34,17 +29,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function renderPartners(email = 'demo@quorvex.com') {
-  await login(email, 'demo1234');
-  // Signing in switches to the account's language; these tests read the source texts.
-  setLang('pt');
-  await control.clearRequests();
-  return renderKit(<PartnersScreen />);
+async function renderPartners(email = 'demo@quorvex.com', lang: Lang = 'pt') {
+  await signInApp(email, lang);
+  return renderScreen(<PartnersScreen />);
 }
 
 const loaded = async () => {
@@ -167,9 +154,7 @@ describe('the demo partner', () => {
   });
 
   test('in English the share message and the composed lines are translated', async () => {
-    await login('demo@quorvex.com', 'demo1234');
-    setLang('en');
-    renderKit(<PartnersScreen />);
+    await renderPartners('demo@quorvex.com', 'en');
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('partners.share')));
     expect(shared).toEqual(['Create your Quorvex account with my link: https://quorvex.com/r/MARINA42']);
@@ -345,9 +330,7 @@ describe('every language', () => {
   test.each(['en', 'es', 'ru', 'hi'])('%s: no Portuguese left in the lines of any account', async (lang) => {
     const left: string[] = [];
     for (const email of ['demo@quorvex.com', 'us@quorvex.com', 'mx@quorvex.com', 'ru@quorvex.com']) {
-      await login(email, 'demo1234');
-      setLang(lang as 'en');
-      renderKit(<PartnersScreen />);
+      await renderPartners(email, lang as Lang);
       await until(() => !!screen.queryByTestId('partners.commission') && !!screen.queryByTestId('partners.link'));
       for (const text of visibleTexts(screen.toJSON())) {
         const word = MARKERS[lang].find((w) => text.includes(w));
@@ -362,17 +345,8 @@ describe('every language', () => {
 describe('behind another tab', () => {
   test('the quiet load keeps running while the tab is kept alive, and coming back loads again', async () => {
     fakePollTimers();
-    await login('demo@quorvex.com', 'demo1234');
-    setLang('pt');
-    renderApp('/partners', {
-      '(tabs)/_layout': () => <Tabs />,
-      '(tabs)/index': () => <Text>início</Text>,
-      '(tabs)/partners': () => (
-        <Insets>
-          <PartnersScreen />
-        </Insets>
-      ),
-    });
+    await signInApp('demo@quorvex.com');
+    renderScreen(<PartnersScreen />, { at: '(tabs)/partners', routes: { '(tabs)/_layout': () => <Tabs />, '(tabs)/index': 'início' } });
     await until(() => !!screen.queryByTestId('partners.commission'));
     await act(async () => router.navigate('/'));
     await until(() => !!screen.queryByText('início'));

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { setLang } from '../../i18n/lang';
 import { resetSecureStore, restartSession } from '../../test/memoryStore';
-import { currentPath, renderApp } from '../../test/renderApp';
+import { currentPath, renderApp } from '../../test/render';
 import { signIn, withSandbox } from '../../test/sandbox';
 import { clearSession, saveSession } from '../../session/session';
 

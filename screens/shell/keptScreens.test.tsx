@@ -1,16 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../../i18n';
-import { setLang } from '../../i18n/lang';
-import { TEST_INSETS, until } from '../../kit/testRender';
-import { NO_CONNECTION, login, logout } from '../../session/api';
-import { clearSession, loadSession } from '../../session/session';
+import { NO_CONNECTION, logout } from '../../session/api';
+import { loadSession } from '../../session/session';
 import { snapshotsSettled } from '../../session/snapshot';
 import { keptOnDisk, networkDown } from '../../test/kept';
 import { restartSession } from '../../test/memoryStore';
-import { renderApp } from '../../test/renderApp';
+import { renderScreen, signInApp, startSignedOut, until } from '../../test/render';
 import { withSandbox } from '../../test/sandbox';
 import { BalancesScreen } from '../balances/BalancesScreen';
 import { CalendarScreen } from '../calendar/CalendarScreen';
@@ -19,11 +15,7 @@ import { OperationsScreen } from '../operations/OperationsScreen';
 import { PartnersScreen } from '../partners/PartnersScreen';
 
 withSandbox();
-
-beforeEach(async () => {
-  setLang('pt');
-  await clearSession();
-});
+startSignedOut();
 
 const shown = (testID: string) => JSON.stringify(screen.queryByTestId(testID)?.props.children ?? null);
 
@@ -36,21 +28,11 @@ const SCREENS: [name: string, Screen: ComponentType, figures: () => string | nul
   ['partners', PartnersScreen, () => (screen.queryByTestId('partners.commission') ? shown('partners.commission.total') : null)],
 ];
 
-function draw(Screen: ComponentType) {
-  renderApp('/', {
-    index: () => (
-      <SafeAreaInsetsContext.Provider value={TEST_INSETS}>
-        <Screen />
-      </SafeAreaInsetsContext.Provider>
-    ),
-    login: () => <Text>tela de entrada</Text>,
-  });
-}
+const draw = (Screen: ComponentType) => renderScreen(<Screen />);
 
 /** Signs in, draws the screen until its copy is kept, and leaves it: what it showed. */
 async function seenOnline(email: string, name: string, Screen: ComponentType, figures: () => string | null) {
-  await login(email, 'demo1234');
-  setLang('pt');
+  await signInApp(email);
   draw(Screen);
   await until(() => keptOnDisk(name) && figures() !== null, 8000);
   await act(async () => {});
@@ -79,8 +61,7 @@ describe.each(SCREENS)('%s, kept on the device', (name, Screen, figures) => {
   test("sign-out, then another account: none of the first account's figures at any moment", async () => {
     const first = await seenOnline('demo@quorvex.com', name, Screen, figures);
     await logout();
-    await login('us@quorvex.com', 'demo1234');
-    setLang('pt');
+    await signInApp('us@quorvex.com');
     draw(Screen);
     // The first drawn frame: an empty screen (a month with no days reads +$0,00), never the first account's.
     expect(figures()).not.toBe(first);

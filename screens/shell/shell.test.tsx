@@ -11,7 +11,7 @@ import {
   storeFaults,
   storeLog,
 } from '../../test/memoryStore';
-import { currentPath, renderApp } from '../../test/renderApp';
+import { currentPath, renderApp } from '../../test/render';
 import { signIn, withSandbox } from '../../test/sandbox';
 import { clearSession, getUser, saveSession } from '../../session/session';
 

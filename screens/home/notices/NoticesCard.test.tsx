@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../kit/testRender';
+import { renderScreen } from '../../../test/render';
 import { NoticesCard } from './HomeNotices';
 
 // The number before the words, whatever the language.
@@ -13,6 +13,6 @@ test.each([
   [1e308, '0'],
   [2.5, '0'],
 ])('an unread count of %p reads %p', (unread, shown) => {
-  renderKit(<NoticesCard unread={unread} />);
+  renderScreen(<NoticesCard unread={unread} />);
   expect(countShown()).toBe(shown);
 });
