@@ -1,10 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { messages as m } from './messages';
 import { ARRIVAL_MS, ASK_HASH_MS, EXPIRY_MS, SETTLE_MS } from './routes/creditChain';
 import { seededTxid, WALLET_ADDRESS } from './seed/credits';
-import { createSandbox } from './server';
-import { call, signedIn, type SignedIn } from './testkit';
+import { call, freshSandbox } from './testkit';
 
 // The chain's minutes pass on this clock, not the wall's.
 let mockClock = Date.now();
@@ -13,31 +10,26 @@ jest.mock('./clock', () => {
   return { ...actual, now: () => mockClock, isoNow: () => new Date(mockClock).toISOString() };
 });
 
-let app: FastifyInstance;
-let user: SignedIn;
-
 beforeEach(() => {
   mockClock = Date.now();
-  app = createSandbox();
-  user = signedIn(app);
 });
-afterEach(() => app.close());
+const sandbox = freshSandbox();
 
 async function record(email = 'demo@quorvex.com') {
-  const res = await user.call('GET', '/api/exchange-keys/billing/credits', { email });
+  const res = await sandbox.user.call('GET', '/api/exchange-keys/billing/credits', { email });
   expect(res.status).toBe(200);
   return res.body.data;
 }
 
 async function summaryCredit(email = 'demo@quorvex.com') {
-  const res = await user.call('GET', '/api/exchange-keys/billing/summary', { email });
+  const res = await sandbox.user.call('GET', '/api/exchange-keys/billing/summary', { email });
   return res.body.data.credit;
 }
 
 const post = async (path: string, body: unknown, email = 'demo@quorvex.com') =>
-  user.call('POST', `/api/exchange-keys/billing/credits/${path}`, { email, body });
+  sandbox.user.call('POST', `/api/exchange-keys/billing/credits/${path}`, { email, body });
 
-const control = (path: string, body: unknown) => call(app, 'POST', `/__sandbox/credits/${path}`, { body });
+const control = (path: string, body: unknown) => call(sandbox.app, 'POST', `/__sandbox/credits/${path}`, { body });
 
 const hash = (last: string) => `0x${'ab12'.repeat(15)}cd0${last}`;
 
@@ -141,7 +133,7 @@ describe('the course of a charge', () => {
     mockClock += ASK_HASH_MS;
     expect((await record()).pending).toMatchObject({ claimed: false, ask_hash: true });
     mockClock += EXPIRY_MS;
-    user.forget(); // the sign-in has expired too
+    sandbox.user.forget(); // the sign-in has expired too
     const after = await record();
     expect(after.pending).toBeUndefined();
     expect(after.balance).toBe(3.42);

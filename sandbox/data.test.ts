@@ -1,36 +1,25 @@
-import type { FastifyInstance } from 'fastify';
-
 import { localDateKey } from './history';
 import { messages as m } from './messages';
-import { createSandbox, sandboxState } from './server';
-import { pinJustAfterMidnight, signedIn, type SignedIn } from './testkit';
+import { sandboxState } from './server';
+import { freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let at: number;
-let user: SignedIn;
-
-beforeEach(() => {
-  app = createSandbox();
-  at = pinJustAfterMidnight(app);
-  user = signedIn(app);
-});
-afterEach(() => app.close());
+const sandbox = freshSandbox({ justAfterMidnight: true });
 
 async function get(url: string, email = 'demo@quorvex.com') {
-  const res = await user.call('GET', url, { email });
+  const res = await sandbox.user.call('GET', url, { email });
   expect(res.status).toBe(200);
   expect(res.body.success).toBe(true);
   return res.body;
 }
 
 async function send(method: 'POST' | 'PUT', url: string, body: unknown, email = 'demo@quorvex.com') {
-  return user.call(method, url, { email, body });
+  return sandbox.user.call(method, url, { email, body });
 }
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
-const today = () => localDateKey(at);
+const today = () => localDateKey(sandbox.at);
 const daysAgo = (n: number) => {
-  const d = new Date(at);
+  const d = new Date(sandbox.at);
   d.setHours(12, 0, 0, 0);
   d.setDate(d.getDate() - n);
   return localDateKey(d.getTime());
@@ -54,8 +43,8 @@ describe('billing summary', () => {
   it('dates the open invoice of the main demo in the future and the overdue one in the past', async () => {
     const demo = (await get('/api/exchange-keys/billing/summary')).data;
     const mx = (await get('/api/exchange-keys/billing/summary', 'mx@quorvex.com')).data;
-    expect(Date.parse(demo.next_due)).toBeGreaterThan(at);
-    expect(Date.parse(mx.next_due)).toBeLessThan(at);
+    expect(Date.parse(demo.next_due)).toBeGreaterThan(sandbox.at);
+    expect(Date.parse(mx.next_due)).toBeLessThan(sandbox.at);
   });
 });
 
@@ -258,7 +247,7 @@ describe('robot switches', () => {
     ['PUT', '/api/trading-config?project=funding_scalp', [1, 2], m.configInvalid],
     ['POST', '/api/executor/entradas?project=funding_scalp', { pausadas: 'sim' }, m.entriesFlagInvalid],
   ] as const)('refuse %s %s with a Portuguese 400', async (method, url, body, error) => {
-    const res = await user.call(method, url, { body });
+    const res = await sandbox.user.call(method, url, { body });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ success: false, error });
   });
@@ -306,7 +295,7 @@ describe('device registration', () => {
     };
     expect((await send('POST', '/api/app/devices', body)).status).toBe(200);
     expect((await send('POST', '/api/app/devices', { ...body, language: 'en' })).status).toBe(200);
-    const devices = sandboxState(app).users.get(1042)?.devices;
+    const devices = sandboxState(sandbox.app).users.get(1042)?.devices;
     expect(devices).toEqual([expect.objectContaining({ ...body, language: 'en' })]);
 
     const res = await send('POST', '/api/app/devices', { platform: 'android' });

@@ -1,26 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-
 import { messages as m } from './messages';
 import { nextFridayClose } from './seed/invoices';
-import { createSandbox } from './server';
-import { call, signedIn, type SignedIn } from './testkit';
+import { call, freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let user: SignedIn;
-
-beforeEach(() => {
-  app = createSandbox();
-  user = signedIn(app);
-});
-afterEach(() => app.close());
+const sandbox = freshSandbox();
 
 async function as(email: string, method: 'GET' | 'POST', url: string, body?: unknown) {
-  return user.call(method, url, { email, body });
+  return sandbox.user.call(method, url, { email, body });
 }
 const me = async (email = 'demo@quorvex.com') => (await as(email, 'GET', '/api/exchange-keys/billing/me')).body.data;
 const summary = async (email = 'demo@quorvex.com') => (await as(email, 'GET', '/api/exchange-keys/billing/summary')).body.data;
 const choose = (email: string, body: unknown) => as(email, 'POST', '/api/exchange-keys/billing/choose', body);
-const control = (path: string, body: unknown) => call(app, 'POST', `/__sandbox/invoices/${path}`, { body });
+const control = (path: string, body: unknown) => call(sandbox.app, 'POST', `/__sandbox/invoices/${path}`, { body });
 
 describe('the seeded accounts', () => {
   it.each([

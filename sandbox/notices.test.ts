@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import en from '../i18n/catalogs/en';
 import es from '../i18n/catalogs/es';
 import hi from '../i18n/catalogs/hi';
@@ -8,23 +6,13 @@ import ru from '../i18n/catalogs/ru';
 import { createTranslator } from '../i18n/engine';
 import { messages as m } from './messages';
 import { noticesMessages } from './messages/notices';
-import { createSandbox } from './server';
 import { compose, minutesAgo } from './seed/notices';
-import { call, pinJustAfterMidnight, signedIn, type SignedIn } from './testkit';
+import { call, freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let at: number;
-let user: SignedIn;
-
-beforeEach(() => {
-  app = createSandbox();
-  at = pinJustAfterMidnight(app);
-  user = signedIn(app);
-});
-afterEach(() => app.close());
+const sandbox = freshSandbox({ justAfterMidnight: true });
 
 async function send(method: 'GET' | 'POST', url: string, email = 'demo@quorvex.com') {
-  return user.call(method, url, { email, body: method === 'POST' ? {} : undefined });
+  return sandbox.user.call(method, url, { email, body: method === 'POST' ? {} : undefined });
 }
 
 type Notice = { id: number; type: string; category?: string; tone?: string; title: string; body: string; created_at: string; read_at: string | null; data: { code?: string } };
@@ -50,8 +38,8 @@ describe('seeded notices', () => {
 
   test.each(ACCOUNTS)('%s: today, yesterday and older, unread and read', async (email) => {
     const list = await noticesOf(email);
-    const today = new Date(at).toDateString();
-    const yesterday = new Date(at - DAY).toDateString();
+    const today = new Date(sandbox.at).toDateString();
+    const yesterday = new Date(sandbox.at - DAY).toDateString();
     const days = list.map((n) => localDay(n.created_at));
     expect(days).toContain(today);
     expect(days).toContain(yesterday);
@@ -65,7 +53,7 @@ describe('seeded notices', () => {
     const days = (await noticesOf('demo@quorvex.com')).map((n) => localDay(n.created_at));
     const runs = days.filter((d, i) => i === 0 || d !== days[i - 1]);
     expect(new Set(runs).size).toBeLessThan(runs.length);
-    expect(runs.slice(0, 3)).toEqual([new Date(at).toDateString(), new Date(at - DAY).toDateString(), new Date(at).toDateString()]);
+    expect(runs.slice(0, 3)).toEqual([new Date(sandbox.at).toDateString(), new Date(sandbox.at - DAY).toDateString(), new Date(sandbox.at).toDateString()]);
   });
 
   test('a test notice goes on top of the list', async () => {
@@ -154,13 +142,13 @@ describe('server alerts', () => {
     expect(Date.parse(String(running.fix_requested_at))).toBeGreaterThan(Date.parse(String(running.fix_done_at)));
     expect((await send('POST', '/api/app/admin/vps/alerts/71/fix')).status).toBe(409);
 
-    await call(app, 'POST', '/__sandbox/alerts/finish', { body: { email: 'demo@quorvex.com' } });
+    await call(sandbox.app, 'POST', '/__sandbox/alerts/finish', { body: { email: 'demo@quorvex.com' } });
     expect((await open()).map((a) => a.id)).toEqual([72]);
 
     // This one's fix does not help: it stays open with the result.
     const before = (await open('in@quorvex.com'))[0];
     expect(before.fix_done_at).toBeNull();
-    await call(app, 'POST', '/__sandbox/alerts/finish', { body: { email: 'in@quorvex.com' } });
+    await call(sandbox.app, 'POST', '/__sandbox/alerts/finish', { body: { email: 'in@quorvex.com' } });
     const after = (await open('in@quorvex.com'))[0];
     expect(after).toMatchObject({ id: 81, fix_result: expect.stringMatching(/^Journal limpo, mas/) });
     expect(Date.parse(String(after.fix_done_at))).toBeGreaterThanOrEqual(Date.parse(String(after.fix_requested_at)));

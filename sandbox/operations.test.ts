@@ -1,20 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
 import { messages as m } from './messages';
-import { createSandbox, sandboxState } from './server';
-import { call, signedIn, type SignedIn } from './testkit';
+import { sandboxState } from './server';
+import { call, freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let user: SignedIn;
-
-beforeEach(() => {
-  app = createSandbox();
-  user = signedIn(app);
-});
-afterEach(() => app.close());
+const sandbox = freshSandbox();
 
 async function get(url: string, email = 'demo@quorvex.com') {
-  const res = await call(app, 'GET', url, { token: await user.token(email) });
+  const res = await call(sandbox.app, 'GET', url, { token: await sandbox.user.token(email) });
   expect(res.status).toBe(200);
   return res.body.data;
 }
@@ -101,7 +92,7 @@ describe('operation lists', () => {
   });
 
   test('a status that is neither open nor closed is refused in Portuguese', async () => {
-    const res = await call(app, 'GET', '/api/funding-scalp?status=todas', { token: await user.token('demo@quorvex.com') });
+    const res = await call(sandbox.app, 'GET', '/api/funding-scalp?status=todas', { token: await sandbox.user.token('demo@quorvex.com') });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ success: false, error: m.statusInvalid });
   });
@@ -132,22 +123,22 @@ describe('orders', () => {
   });
 
   test('a cancel removes the order for good, until a reset; an unknown or finished one is refused', async () => {
-    const auth = { token: await user.token('demo@quorvex.com') };
+    const auth = { token: await sandbox.user.token('demo@quorvex.com') };
     const before: Row[] = await get('/api/executor/orders?limit=60');
-    const res = await call(app, 'POST', '/api/executor/orders/sc-7201/cancel', { ...auth, body: {} });
+    const res = await call(sandbox.app, 'POST', '/api/executor/orders/sc-7201/cancel', { ...auth, body: {} });
     expect(res.body).toEqual({ success: true, message: m.orderCancelled });
     const after: Row[] = await get('/api/executor/orders?limit=60');
     expect(after.map((o) => o.id)).toEqual(before.map((o) => o.id).filter((id) => id !== 'sc-7201'));
 
     for (const id of ['sc-7201', '5090', '424242']) {
-      const again = await call(app, 'POST', `/api/executor/orders/${id}/cancel`, { ...auth, body: {} });
+      const again = await call(sandbox.app, 'POST', `/api/executor/orders/${id}/cancel`, { ...auth, body: {} });
       expect([again.status, again.body]).toEqual([404, { success: false, error: m.orderNotFound }]);
     }
     // Another account's orders are untouched.
     expect((await get('/api/executor/orders?limit=60', 'us@quorvex.com')).length).toBeGreaterThan(0);
 
-    sandboxState(app).reset();
-    user.forget();
+    sandboxState(sandbox.app).reset();
+    sandbox.user.forget();
     expect((await get('/api/executor/orders?limit=60')).map((o: Row) => o.id)).toEqual(before.map((o) => o.id));
   });
 });

@@ -2,25 +2,16 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { messages as m } from './messages';
 import { createSandbox } from './server';
-import { call, signedIn, type SignedIn } from './testkit';
+import { call, freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let user: SignedIn;
-
-beforeEach(() => {
-  app = createSandbox();
-  user = signedIn(app);
-});
-afterEach(() => app.close());
+const sandbox = freshSandbox();
 
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
 
 async function get(url: string, email = 'demo@quorvex.com') {
-  const res = await user.call('GET', url, { email });
+  const res = await sandbox.user.call('GET', url, { email });
   expect(res.status).toBe(200);
   expect(res.body.success).toBe(true);
   return res.body;
@@ -33,7 +24,7 @@ const PAYOUT_STATES = ['pendente', 'enviando', 'enviado', 'confirmado', 'falhou'
 
 test('the three answers need a signed-in account', async () => {
   for (const url of ['/api/exchange-keys/affiliate-pay/me', '/api/affiliates/me/parcerias', '/api/affiliates/me/materials/group']) {
-    expect((await call(app, 'GET', url)).status).toBe(401);
+    expect((await call(sandbox.app, 'GET', url)).status).toBe(401);
   }
 });
 
@@ -102,18 +93,18 @@ describe('control calls', () => {
   test('the group link goes away and comes back, and a reset restores the seed', async () => {
     const before = await get('/api/affiliates/me/materials/group');
     expect(before.group_url).toMatch(/^https:\/\//);
-    await call(app, 'POST', '/__sandbox/partners/group', { body: { email: 'demo@quorvex.com' } });
+    await call(sandbox.app, 'POST', '/__sandbox/partners/group', { body: { email: 'demo@quorvex.com' } });
     expect('group_url' in (await get('/api/affiliates/me/materials/group'))).toBe(false);
-    await call(app, 'POST', '/__sandbox/partners/group', { body: { email: 'demo@quorvex.com', url: 'https://chat.whatsapp.com/Novo' } });
+    await call(sandbox.app, 'POST', '/__sandbox/partners/group', { body: { email: 'demo@quorvex.com', url: 'https://chat.whatsapp.com/Novo' } });
     expect((await get('/api/affiliates/me/materials/group')).group_url).toBe('https://chat.whatsapp.com/Novo');
-    await call(app, 'POST', '/__sandbox/reset');
-    user.forget();
+    await call(sandbox.app, 'POST', '/__sandbox/reset');
+    sandbox.user.forget();
     expect((await get('/api/affiliates/me/materials/group')).group_url).toBe(before.group_url);
   });
 
   test('a new commission lands under review and in the total', async () => {
     const before = (await partner()).balances.pendente;
-    const res = await call(app, 'POST', '/__sandbox/partners/commission', { body: { email: 'demo@quorvex.com', amount: 5.25 } });
+    const res = await call(sandbox.app, 'POST', '/__sandbox/partners/commission', { body: { email: 'demo@quorvex.com', amount: 5.25 } });
     expect(res.body.data.pendente).toBe(sum([before, 5.25]));
     expect((await partner()).balances.pendente).toBe(sum([before, 5.25]));
   });
@@ -122,7 +113,7 @@ describe('control calls', () => {
     [{ email: 'nobody@quorvex.com', amount: 1 }, 404, m.partnerAccountNotFound],
     [{ email: 'demo@quorvex.com', amount: 'dez' }, 400, m.partnerAmountInvalid],
   ])('refused: %p', async (body, status, error) => {
-    const res = await call(app, 'POST', '/__sandbox/partners/commission', { body });
+    const res = await call(sandbox.app, 'POST', '/__sandbox/partners/commission', { body });
     expect([res.status, res.body.error]).toEqual([status, error]);
   });
 });
@@ -130,7 +121,7 @@ describe('control calls', () => {
 describe('the materials page the partners tab opens', () => {
   // The address the app opens; with a web build served, its fallback page must not take it.
   it.each([
-    ['alone', () => app],
+    ['alone', () => sandbox.app],
     ['serving a web build', () => createSandbox({ staticDir: mkdtempSync(join(tmpdir(), 'qx-web-')) })],
   ])('is a small page in Portuguese, signed in or not (%s)', async (_case, make) => {
     const server = make();
@@ -142,7 +133,7 @@ describe('the materials page the partners tab opens', () => {
       expect(res.body).toContain('<h1>Materiais de divulgação</h1>');
       expect(res.body).not.toContain('success');
     } finally {
-      if (server !== app) await server.close();
+      if (server !== sandbox.app) await server.close();
     }
   });
 });

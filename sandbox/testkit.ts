@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
-import { sandboxState } from './server';
+import { createSandbox, sandboxState } from './server';
 
 export type Answer = { status: number; body: any; headers: Record<string, unknown>; text: string };
 
@@ -74,4 +74,22 @@ export function pinJustAfterMidnight(app: FastifyInstance): number {
   if (at.getTime() > Date.now()) at.setDate(at.getDate() - 1);
   sandboxState(app).pinClock(at.getTime());
   return at.getTime();
+}
+
+export type FreshSandbox = { app: FastifyInstance; user: SignedIn; at: number };
+
+/**
+ * A sandbox made afresh for every test of the file and closed after it, with its signed-in
+ * caller; `at` is the moment its clock was pinned to (`justAfterMidnight`), or when it started.
+ * The object stays the same; what it holds is the current test's.
+ */
+export function freshSandbox({ justAfterMidnight = false } = {}): FreshSandbox {
+  const sandbox = {} as FreshSandbox;
+  beforeEach(() => {
+    sandbox.app = createSandbox();
+    sandbox.at = justAfterMidnight ? pinJustAfterMidnight(sandbox.app) : Date.now();
+    sandbox.user = signedIn(sandbox.app);
+  });
+  afterEach(() => sandbox.app.close());
+  return sandbox;
 }
