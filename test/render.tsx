@@ -1,10 +1,11 @@
 /**
  * The one module a screen or kit test draws with: the whole app from its routes
  * (`renderApp`), one element as the screen of a small router (`renderScreen`), the app
- * signed in for it (`signInApp`), and the dialogs it opens (`captureDialogs`). With the
- * sandbox of `test/sandbox.ts`:
+ * signed out before each test and signed in for it (`startSignedOut`, `signInApp`), and
+ * the dialogs it opens (`captureDialogs`). With the sandbox of `test/sandbox.ts`:
  *
  *   const { control } = withSandbox();
+ *   startSignedOut();
  *   const { dialogs, lastDialog, answer } = captureDialogs();
  *   test('asks first', async () => {
  *     await signInApp('demo@quorvex.com');
