@@ -183,6 +183,27 @@ describe('robot switches', () => {
     expect(await sentRequests()).toEqual([]);
   });
 
+  test('a load read before a switch and answered after it does not draw the old switch back', async () => {
+    await renderHome();
+    await loaded();
+    const config = 'GET /api/trading-config?project=funding_daytrade';
+    // The next refresh reads the robot now and answers late; its summary answers later still,
+    // so the end of the refresh shows that the late answer has come.
+    await control.fault({ method: 'GET', path: '/api/trading-config?project=funding_daytrade', delayAfterMs: 1500 });
+    await control.fault({ method: 'GET', path: '/api/app/summary', delayMs: 2500 });
+    await control.clearRequests();
+    await act(async () => screen.getByTestId('screen.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect(await sentRequests()).toContain(config));
+    fireEvent.press(screen.getByTestId('home.robot.daytrade.auto'));
+    await answer('Desligar');
+    await waitFor(() => expect(textOf('home.robot.daytrade.status')).toBe('DESLIGADO'));
+    const refreshing = () => screen.getByTestId('screen.scroll').props.refreshControl.props.refreshing;
+    await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000 });
+    expect(textOf('home.robot.daytrade.status')).toBe('DESLIGADO');
+    // The other robot's fresh state from the same load still draws.
+    expect(textOf('home.robot.scalp.status')).not.toBe('…');
+  });
+
   // A portal's page under 200 is no confirmation: the server kept the robot as it was.
   test.each([
     ['refused by the server', { successFalse: true, error: 'Configuração inválida.' }, 'Configuração inválida.'],

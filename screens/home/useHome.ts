@@ -33,8 +33,8 @@ export function useHome() {
   const [announcements, setAnnouncements] = useState<Announcement[]>(() => (Array.isArray(kept.announcements) ? readAnnouncements(kept.announcements) : []));
   const [billing, setBilling] = useState<BillingSummary | null>(null);
 
-  const { robots, setRobots, switchAuto, switchEntries, writing } = useRobots();
   const order = useAnswerOrder();
+  const { robots, loaded: robotsLoaded, switchAuto, switchEntries, writing } = useRobots(order);
 
   // Five loads run on their own, each drawn unless a newer one is already shown; the indicator follows the summary alone.
   const refresh = useCallback(() => {
@@ -55,7 +55,7 @@ export function useHome() {
     setRefreshing(true);
     setError('');
     loadBalances().then(keep('balances', setBalances), lost('balances', setBalances, null));
-    loadRobots().then(keep('robots', setRobots), () => {});
+    loadRobots().then((value) => robotsLoaded(sent, value), () => {});
     readBillingSummary().then(
       (body) => keep('billing', setBilling)(summaryOf(body)),
       () => keep('billing', setBilling)(null),
@@ -76,7 +76,7 @@ export function useHome() {
         },
       )
       .finally(() => setRefreshing(false));
-  }, [order, keepPiece, replayed, fresh, setRobots]);
+  }, [order, keepPiece, replayed, fresh, robotsLoaded]);
 
   useFocusEffect(refresh);
 

@@ -4,6 +4,7 @@ import type { RobotStrategy } from '../../../data/strategies';
 import { Alert } from '../../../i18n';
 import { useInFlight } from '../../../kit/inFlight';
 import { api, messageOf } from '../../../session/api';
+import type { AnswerOrder } from '../../../session/loads';
 import { autoDialog, entriesDialog, INITIAL_ROBOTS, PROJECTS, robotOf, withAuto, type Read, type Robot, type Robots } from './model';
 
 const read = (path: string): Promise<Read> =>
@@ -30,15 +31,35 @@ export async function loadRobots(): Promise<Robots> {
 
 const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
 
-/** The two robots' switches: the state held, the confirmations and the writes. */
-export function useRobots() {
+const robotPiece = (project: RobotStrategy) => `robots.${project}`;
+
+/**
+ * The two robots' switches: the state held, the confirmations and the writes. `order` is the
+ * screen's: a confirmed write is the newest state of its robot, so a load sent before the
+ * confirmation came cannot draw the old switch back.
+ */
+export function useRobots(order: AnswerOrder) {
   const [robots, setRobots] = useState<Robots>(INITIAL_ROBOTS);
   const { run, busy } = useInFlight();
 
   // A confirmed switch changes only that project's fields, in the state as it is by then.
-  const change = useCallback((project: RobotStrategy, patch: Partial<Robot>) => {
-    setRobots((current) => ({ ...current, [project]: { ...current[project], ...patch } }));
-  }, []);
+  const change = useCallback(
+    (project: RobotStrategy, patch: Partial<Robot>) => {
+      order.take(order.send(), robotPiece(project));
+      setRobots((current) => ({ ...current, [project]: { ...current[project], ...patch } }));
+    },
+    [order],
+  );
+
+  /** The loaded robots, each drawn unless its state on screen is newer than request `sent`. */
+  const loaded = useCallback(
+    (sent: number, value: Robots) => {
+      const fresh = (Object.keys(value) as RobotStrategy[]).filter((project) => order.take(sent, robotPiece(project)));
+      if (fresh.length === 0) return;
+      setRobots((current) => ({ ...current, ...Object.fromEntries(fresh.map((project) => [project, value[project]])) }));
+    },
+    [order],
+  );
 
   // Both dialogs act on the state as it was when pressed.
   const switchAuto = useCallback(
@@ -90,5 +111,5 @@ export function useRobots() {
   /** Whether a switch's write is on its way, for its card to show it and ignore presses. */
   const writing = useCallback((project: RobotStrategy, which: 'auto' | 'entries') => busy(`${project}.${which}`), [busy]);
 
-  return { robots, setRobots, switchAuto, switchEntries, writing };
+  return { robots, loaded, switchAuto, switchEntries, writing };
 }
