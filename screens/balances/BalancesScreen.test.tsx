@@ -14,20 +14,28 @@ const { dialogs, lastDialog, answer } = captureDialogs();
 /** The reload timers the screen starts, held here so a test decides when 20 seconds have passed. */
 let reloads: Map<number, () => void>;
 
+// Plain stand-ins, not jest spies: the testing library takes a mocked setTimeout for fake
+// timers and would try to advance them in every wait.
+const realSet = global.setTimeout;
+const realClear = global.clearTimeout;
+
 beforeEach(() => {
   reloads = new Map();
   let next = 1_000_000;
-  const realSet = global.setTimeout;
-  const realClear = global.clearTimeout;
-  jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...args: unknown[]) => {
+  global.setTimeout = ((fn: () => void, ms?: number, ...args: unknown[]) => {
     if (ms !== RELOAD_AFTER_REFRESH_MS) return realSet(fn, ms, ...args);
     reloads.set(++next, fn);
     return next;
-  }) as typeof setTimeout);
-  jest.spyOn(global, 'clearTimeout').mockImplementation(((handle: unknown) => {
+  }) as typeof setTimeout;
+  global.clearTimeout = ((handle: unknown) => {
     if (typeof handle === 'number' && reloads.delete(handle)) return;
     realClear(handle as Parameters<typeof clearTimeout>[0]);
-  }) as typeof clearTimeout);
+  }) as typeof clearTimeout;
+});
+
+afterEach(() => {
+  global.setTimeout = realSet;
+  global.clearTimeout = realClear;
 });
 
 async function renderBalances(email = 'demo@quorvex.com', ready = 'balances.refresh') {
