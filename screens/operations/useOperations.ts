@@ -92,8 +92,7 @@ export function useOperations() {
   /** One card of the screen is expanded at most; tapping it again collapses it. */
   const toggle = useCallback((key: string) => setExpanded((current) => (current === key ? null : key)), []);
 
-  const flight = useInFlight();
-  const { run } = flight;
+  const { run, busy } = useInFlight();
 
   const cancel = useCallback(
     (order: Order) => {
@@ -129,7 +128,7 @@ export function useOperations() {
     expanded,
     toggle,
     now,
-    cancelling: useCallback((order: Order) => flight.busy(cancelKey(order)), [flight]),
+    cancelling: useCallback((order: Order) => busy(cancelKey(order)), [busy]),
     closedUnfolded,
     toggleClosed: useCallback(() => setClosedUnfolded((v) => !v), []),
     explained,
