@@ -25,7 +25,7 @@ const readPath = (id: unknown) => `/api/app/notifications/${encodeURIComponent(S
 /** Everything the notices screen holds: the list, the tabs, its loads and its actions. */
 export function useNotifications() {
   const { kept, keep, fresh, age } = useSnapshot('notices');
-  const [notices, setNotices] = useState<Notice[]>(() => (Array.isArray(kept.notices) ? readNotices(kept.notices) : []));
+  const [notices, setNotices] = useState<Notice[]>(() => readNotices(kept.notices));
   const [categories, setCategories] = useState<readonly Category[]>(() => readCategories(kept.categories, DEFAULT_CATEGORIES));
   // On from the start: no empty-list text before the first load has answered.
   const [refreshing, setRefreshing] = useState(true);

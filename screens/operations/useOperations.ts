@@ -31,10 +31,9 @@ export function useOperations() {
   // The entries come back from the kept copy; the orders (with their cancel buttons) and the
   // protection zones (read against the price of now) wait for a fresh answer.
   const { kept, keep, replayed, fresh, age } = useSnapshot('operations');
-  const keptList = (name: string): unknown[] => (Array.isArray(kept[name]) ? (kept[name] as unknown[]) : []);
   const [orders, setOrders] = useState<Order[]>([]);
-  const [open, setOpen] = useState<OpenEntry[]>(() => openEntries(keptList('dtOpen'), keptList('scOpen'), keptList('poolOpen')));
-  const [closed, setClosed] = useState<ClosedEntry[]>(() => closedEntries(keptList('dtClosed'), keptList('scClosed')));
+  const [open, setOpen] = useState<OpenEntry[]>(() => openEntries(kept.dtOpen, kept.scOpen, kept.poolOpen));
+  const [closed, setClosed] = useState<ClosedEntry[]>(() => closedEntries(kept.dtClosed, kept.scClosed));
   const [protection, setProtection] = useState<Map<string, Protection>>(() => new Map());
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
