@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../i18n';
 import { AgeLine, Card, ChoiceChips, ErrorLine, Header, Screen, theme, ui, type ScreenList } from '../../kit';
+import { uniqueKeys } from '../../kit/listKeys';
 import { money, signed } from '../../session/format';
-import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, uniqueKeys, type ClosedEntry, type OpenEntry } from './model';
+import { FILTERS, protectionOf, shownLists, subtitleText, summaryOf, type ClosedEntry, type OpenEntry } from './model';
 import { ClosedCard, OpenCard, openKey } from './OperationCards';
 import type { Order } from './orders/model';
 import { OrderCard, orderKey } from './orders/OrderCard';

@@ -1,4 +1,5 @@
 import { setLang } from '../../i18n/lang';
+import { uniqueKeys } from '../../kit/listKeys';
 import {
   closedDuration,
   closedEntries,
@@ -12,7 +13,6 @@ import {
   shownLists,
   subtitleText,
   summaryOf,
-  uniqueKeys,
 } from './model';
 import { readOrder } from './orders/model';
 

@@ -204,5 +204,3 @@ export const paymentsText = (cycles: number) => plural(cycles, '{n} pagamento', 
 export const fundingTail = (e: OpenEntry) => (e.cycles !== 0 ? ` · ${plain(e.cycles)}x` : null);
 
 export const resultTone = (value: number): Tone => (value >= 0 ? 'green' : 'red');
-
-export { uniqueKeys } from '../../kit/listKeys';
