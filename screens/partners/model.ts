@@ -37,28 +37,25 @@ const has = (table: Record<string, unknown>, key: unknown): key is string =>
 
 const formats = new Map<string, Intl.NumberFormat>();
 
-function format(digits: number, grouping: boolean, value: number): string {
-  const key = `${locale()}|${digits}|${grouping}`;
+/** Dollars with `digits` decimals, always grouped: left to the locale, Spanish would not group 1234. */
+function format(digits: number, value: number): string {
+  const key = `${locale()}|${digits}`;
   let f = formats.get(key);
   if (!f) {
-    f = new Intl.NumberFormat(locale(), {
-      minimumFractionDigits: digits === 2 ? 2 : 0,
-      maximumFractionDigits: digits,
-      useGrouping: grouping,
-    });
+    f = new Intl.NumberFormat(locale(), { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true });
     formats.set(key, f);
   }
   return f.format(value);
 }
 
 /** "US$ 1.234,50": two decimals, the locale's grouping; no number counts as 0. */
-export const dollars = (value: unknown): string => `US$ ${format(2, true, num(value))}`;
+export const dollars = (value: unknown): string => `US$ ${format(2, num(value))}`;
 
 /** "US$ 1.235": the nearest whole dollar, halves upward. */
 export function wholeDollars(value: unknown): string {
   // Intl rounds halves away from zero; -2.5 must give -2. `+ 0` turns -0 into 0.
   const whole = Math.floor(num(value) + 0.5) + 0;
-  return `US$ ${format(0, true, Number.isFinite(whole) ? whole : 0)}`;
+  return `US$ ${format(0, Number.isFinite(whole) ? whole : 0)}`;
 }
 
 /** A figure the server gives as it is (percent, count, level number): a point, no grouping, never in exponent form. */
