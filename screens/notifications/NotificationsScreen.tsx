@@ -38,7 +38,7 @@ export function NotificationsScreen() {
     />
   );
 
-  const { alerts, messages, busy, open, requestFix, ack } = notices;
+  const { alerts, messages, fixing, open, requestFix, ack } = notices;
   const renderItem = useCallback(
     (notice: Notice) => {
       const withAlert = notice.type === 'vps_alerta' && notice.code !== '';
@@ -49,14 +49,14 @@ export function NotificationsScreen() {
           categoryLabel={tab === ALL ? labelOf(categories, notice.category) : ''}
           alerts={withAlert ? alerts : undefined}
           message={withAlert ? messages.get(notice.code) : undefined}
-          fixing={withAlert && busy(`fix:${notice.code}`)}
+          fixing={withAlert && fixing(notice.code)}
           onOpen={open}
           onFix={requestFix}
           onAck={ack}
         />
       );
     },
-    [tab, categories, alerts, messages, busy, open, requestFix, ack],
+    [tab, categories, alerts, messages, fixing, open, requestFix, ack],
   );
   const list = useMemo<ScreenList<Notice>>(() => {
     // A notice sent twice still needs a key of its own. Keys carry the tab, as the operations'

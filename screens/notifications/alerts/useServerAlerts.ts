@@ -5,6 +5,9 @@ import { api, messageOf } from '../../../session/api';
 import { useAnswerOrder } from '../../../session/loads';
 import { ACK_FAILED, ACKED, FIX_FAILED, FIX_RELOADS_MS, FIX_SENT, readAlerts, type ServerAlert } from './model';
 
+// Names a fix in flight: one per alert code, whatever notice shows it.
+const fixKey = (code: string) => `fix:${code}`;
+
 const alertPath = (alert: ServerAlert, action: 'ack' | 'fix') =>
   `/api/app/admin/vps/alerts/${encodeURIComponent(String(alert.id))}/${action}`;
 
@@ -40,12 +43,11 @@ export function useServerAlerts() {
 
   const say = useCallback((code: string, line: string) => setMessages((held) => new Map(held).set(code, line)), []);
 
-  const flight = useInFlight();
-  const { run } = flight;
+  const { run, busy } = useInFlight();
 
   const requestFix = useCallback(
     (alert: ServerAlert) => {
-      void run(`fix:${alert.code}`, () =>
+      void run(fixKey(alert.code), () =>
         api(alertPath(alert, 'fix'), { method: 'POST', body: {} }).then(
           () => {
             say(alert.code, FIX_SENT);
@@ -81,5 +83,8 @@ export function useServerAlerts() {
     [loadAlerts, say],
   );
 
-  return { alerts, messages, loadAlerts, requestFix, ack, busy: flight.busy };
+  /** Whether a fix for alert `code` is in flight, for its button to show it. */
+  const fixing = useCallback((code: string) => busy(fixKey(code)), [busy]);
+
+  return { alerts, messages, loadAlerts, requestFix, ack, fixing };
 }
