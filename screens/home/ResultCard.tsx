@@ -43,13 +43,7 @@ export function ResultCard({ strategy, period, days, summary, onStrategy, onPeri
       <View style={styles.chips}>
         <ChoiceChips testID="home.strategy" choices={STRATEGY_CHIPS} chosen={strategy} onChoose={onStrategy} style={styles.group} />
         <View style={styles.gap} />
-        <ChoiceChips
-          testID="home.period"
-          choices={PERIOD_CHIPS.map((chip) => ({ key: chip.days, label: chip.label }))}
-          chosen={period}
-          onChoose={onPeriod}
-          style={styles.group}
-        />
+        <ChoiceChips testID="home.period" choices={PERIOD_CHIPS} chosen={period} onChoose={onPeriod} style={styles.group} />
       </View>
       {days === null ? (
         <Text style={ui.small}>Carregando o gráfico…</Text>

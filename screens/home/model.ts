@@ -8,12 +8,12 @@ import { num, numOrNull, rec, recOrNull, type Rec } from '../../session/read';
 
 export const STRATEGY_CHIPS = strategyChips('Todos');
 
-// "Tudo" is the last twelve months, not the whole history.
-export const PERIOD_CHIPS: { days: number; label: string }[] = [
-  { days: 7, label: '7d' },
-  { days: 30, label: '30d' },
-  { days: 90, label: '90d' },
-  { days: 365, label: 'Tudo' },
+// Keyed by their number of days; "Tudo" is the last twelve months, not the whole history.
+export const PERIOD_CHIPS: readonly { key: number; label: string }[] = [
+  { key: 7, label: '7d' },
+  { key: 30, label: '30d' },
+  { key: 90, label: '90d' },
+  { key: 365, label: 'Tudo' },
 ];
 
 const STRATEGY_NAMES: Record<StrategyKey, string> = {
