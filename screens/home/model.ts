@@ -72,7 +72,7 @@ function countOf(value: unknown): number | null {
 }
 
 /** A count as shown, else `unknown`. */
-export function countText(value: unknown, unknown: string): string {
+function countText(value: unknown, unknown: string): string {
   const n = countOf(value);
   return n === null ? unknown : String(n);
 }
@@ -83,8 +83,7 @@ const counted = (value: unknown, one: string, other: string) => plural(countOf(v
 /** A tile's open count ("-" when unknown; 0 is 0) and capital without decimals. */
 export function tileFigures(summary: Rec | null, field: string): { open: string; capital: string } {
   const project = recOrNull(summary?.[field]);
-  const open = numOrNull(project?.abertas);
-  return { open: countText(open, '-'), capital: money(num(project?.capital), 0) };
+  return { open: countText(project?.abertas, '-'), capital: money(num(project?.capital), 0) };
 }
 
 export type BalancesView = {
