@@ -1,6 +1,6 @@
 import { login } from '../session/api';
 import { withSandbox } from '../test/sandbox';
-import { cumulativeSeries, loadDays, todayStr } from './days';
+import { cumulativeSeries, keptDays, loadDays, todayStr } from './days';
 
 const { control } = withSandbox();
 
@@ -112,4 +112,16 @@ it('skips entries it cannot place on a day, and lists that are not lists', async
   await answer(SCALP, { date: '2024-03-05', dailyProfit: 5 });
   await answer(POOL, null);
   expect(await loadDays(7)).toMatchObject([{ date: '2024-03-05', daytrade: 1, scalp: 0, pool: 0 }]);
+});
+
+describe('keptDays', () => {
+  const day = { date: '2026-03-05', daytrade: 1.5, scalp: -0.5, pool: 0.2, total: 1, count: 3, capital: 100, roi: 1 };
+  test.each<[string, unknown, unknown]>([
+    ['a kept list reads back as it was', [day], [day]],
+    ['no list is no kept days', { days: [day] }, null],
+    ['an entry without a valid day is left out', [day, { ...day, date: '2026-13-40' }, null, 'x', { total: 5 }], [day]],
+    ['a figure of the wrong kind counts as 0', [{ ...day, total: 'much', count: null }], [{ ...day, total: 0, count: 0 }]],
+  ])('%s', (_name, kept, expected) => {
+    expect(keptDays(kept)).toEqual(expected);
+  });
 });

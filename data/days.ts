@@ -83,3 +83,16 @@ export async function loadDays(days: number, offlineFails = false): Promise<DayR
   return records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
+/** Days kept on the device, read again: an entry without a valid day is left out, a missing figure is 0. */
+export function keptDays(kept: unknown): DayRecord[] | null {
+  if (!Array.isArray(kept)) return null;
+  return kept.flatMap((raw: unknown): DayRecord[] => {
+    if (!raw || typeof raw !== 'object') return [];
+    const e = raw as Entry;
+    const date = dayKey(e);
+    if (!date) return [];
+    const [daytrade, scalp, pool, total, count, capital, roi] = [e.daytrade, e.scalp, e.pool, e.total, e.count, e.capital, e.roi].map(amount);
+    return [{ date, daytrade, scalp, pool, total, count, capital, roi }];
+  });
+}
+

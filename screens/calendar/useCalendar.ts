@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { loadDays, type DayRecord } from '../../data/days';
+import { keptDays, loadDays, type DayRecord } from '../../data/days';
 import type { StrategyKey } from '../../data/strategies';
 import { messageOf } from '../../session/api';
 import { useAnswerOrder } from '../../session/loads';
@@ -13,7 +13,7 @@ export function useCalendar() {
   const [shown, setShown] = useState<YearMonth>(() => monthOf(new Date()));
   const [filter, setFilter] = useState<StrategyKey>('all');
   const { kept, keep, replayed, fresh, age } = useSnapshot('calendar');
-  const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
+  const [days, setDays] = useState<DayRecord[] | null>(() => keptDays(kept.days));
   const [selected, setSelected] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');

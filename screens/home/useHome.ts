@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { keptBalances, loadBalances, type Balances } from '../../data/balances';
 import { readBillingSummary, summaryOf, type BillingSummary } from '../../data/billingSummary';
-import { loadDays, type DayRecord } from '../../data/days';
+import { keptDays, loadDays, type DayRecord } from '../../data/days';
 import type { StrategyKey } from '../../data/strategies';
 import { Alert } from '../../i18n';
 import { api, logout, messageOf } from '../../session/api';
@@ -28,7 +28,7 @@ export function useHome() {
   const [error, setError] = useState('');
   const [strategy, setStrategy] = useState<StrategyKey>('all');
   const [period, setPeriod] = useState(30);
-  const [days, setDays] = useState<DayRecord[] | null>(() => (Array.isArray(kept.days) ? (kept.days as DayRecord[]) : null));
+  const [days, setDays] = useState<DayRecord[] | null>(() => keptDays(kept.days));
   const [balances, setBalances] = useState<Balances | null>(() => keptBalances(kept.balances));
   const [announcements, setAnnouncements] = useState<Announcement[]>(() => (Array.isArray(kept.announcements) ? readAnnouncements(kept.announcements) : []));
   const [billing, setBilling] = useState<BillingSummary | null>(null);
