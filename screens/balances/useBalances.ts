@@ -9,6 +9,7 @@ import { useAnswerOrder } from '../../session/loads';
 import { num, rec } from '../../session/read';
 import { useSnapshot } from '../../session/useSnapshot';
 import { capitalQuestion, refreshMessage } from './model';
+import { alertFailure } from '../../kit/failure';
 
 /** The server reads the exchanges in the background; look again once it has had time. */
 export const RELOAD_AFTER_REFRESH_MS = 20_000;
@@ -78,7 +79,7 @@ export function useBalances() {
             load();
           }, RELOAD_AFTER_REFRESH_MS);
         },
-        (err: unknown) => Alert.alert('Erro', messageOf(err)),
+        alertFailure,
       ),
     );
   }, [cancelReload, load, run]);
@@ -92,7 +93,7 @@ export function useBalances() {
         api('/api/exchange-keys/capital', {
           method: 'POST',
           body: { kind: 'inicial', amount, note: 'saldo no dia da configuração' },
-        }).then(load, (err: unknown) => Alert.alert('Erro', messageOf(err))),
+        }).then(load, alertFailure),
       );
     Alert.alert('Capital inicial', capitalQuestion(record), [
       { text: 'Cancelar', style: 'cancel' },

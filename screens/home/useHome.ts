@@ -13,6 +13,7 @@ import { recOrNull, type Rec } from '../../session/read';
 import { useSnapshot } from '../../session/useSnapshot';
 import { readAnnouncements, type Announcement } from './notices/model';
 import { loadRobots, useRobots } from './robots/useRobots';
+import { alertFailure } from '../../kit/failure';
 
 // What the next start draws before its answers come; the robots' switches and the billing
 // (an amount to pay) depend on the moment, so they are never replayed.
@@ -94,7 +95,7 @@ export function useHome() {
     try {
       await api('/api/app/notifications/test', { method: 'POST', body: {} });
     } catch (err) {
-      Alert.alert('Erro', messageOf(err));
+      alertFailure(err);
       return;
     }
     Alert.alert('Teste', 'Aviso de teste criado. Veja na aba Avisos; o push sai em até 1 minuto.');

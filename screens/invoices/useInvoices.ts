@@ -7,8 +7,8 @@ import { api, messageOf } from '../../session/api';
 import { needRecord, useAnswerOrder } from '../../session/loads';
 import { num, rec, type Rec } from '../../session/read';
 import { checkMessage, confirmationOf, type Plan, readBankroll } from './model';
+import { alertFailure } from '../../kit/failure';
 
-const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
 
 /** The billing record, its loader and the screen's actions. */
 export function useInvoices() {
@@ -53,7 +53,7 @@ export function useInvoices() {
       api('/api/exchange-keys/billing/check', { method: 'POST' }).then((body) => {
         Alert.alert('Pagamento', checkMessage(before, body.data));
         load();
-      }, failed),
+      }, alertFailure),
     );
   }, [load, run]);
 
@@ -64,7 +64,7 @@ export function useInvoices() {
       return;
     }
     void run('bankroll', () =>
-      api('/api/exchange-keys/billing/bankroll', { method: 'POST', body: { bankroll_usd: bankroll } }).then(load, failed),
+      api('/api/exchange-keys/billing/bankroll', { method: 'POST', body: { bankroll_usd: bankroll } }).then(load, alertFailure),
     );
   }, [bank, load, run]);
 
@@ -78,7 +78,7 @@ export function useInvoices() {
           api('/api/exchange-keys/billing/choose', {
             method: 'POST',
             body: dialog.acceptTerms ? { mode: plan, accept_terms: true } : { mode: plan },
-          }).then(load, failed),
+          }).then(load, alertFailure),
         );
       Alert.alert(dialog.title, dialog.message, [
         { text: 'Cancelar', style: 'cancel' },

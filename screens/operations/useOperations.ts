@@ -9,6 +9,7 @@ import { isOffline, isUnreadable, needList, useAnswerOrder } from '../../session
 import { useSnapshot } from '../../session/useSnapshot';
 import { closedEntries, openEntries, protectionMap, type ClosedEntry, type OpenEntry, type Protection } from './model';
 import { cancelDialog, cancelPath, pendingOrders, type Order } from './orders/model';
+import { alertFailure } from '../../kit/failure';
 
 /**
  * A list request that fails softly: a refused or lost one reads as an empty list. An answer
@@ -105,7 +106,7 @@ export function useOperations() {
             void run(cancelKey(order), () =>
               api(cancelPath(order), { method: 'POST', body: {} }).then(
                 () => void load(),
-                (err: unknown) => Alert.alert('Erro', messageOf(err)),
+                alertFailure,
               ),
             ),
         },

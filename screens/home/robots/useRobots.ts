@@ -3,9 +3,10 @@ import { useCallback, useState } from 'react';
 import type { RobotStrategy } from '../../../data/strategies';
 import { Alert } from '../../../i18n';
 import { useInFlight } from '../../../kit/inFlight';
-import { api, messageOf } from '../../../session/api';
+import { api } from '../../../session/api';
 import type { AnswerOrder } from '../../../session/loads';
 import { autoDialog, entriesDialog, INITIAL_ROBOTS, PROJECTS, robotOf, withAuto, type Read, type Robot, type Robots } from './model';
+import { alertFailure } from '../../../kit/failure';
 
 const read = (path: string): Promise<Read> =>
   api(path).then(
@@ -29,7 +30,6 @@ export async function loadRobots(): Promise<Robots> {
   return { daytrade, scalp };
 }
 
-const failed = (err: unknown) => Alert.alert('Erro', messageOf(err));
 
 const robotPiece = (project: RobotStrategy) => `robots.${project}`;
 
@@ -79,7 +79,7 @@ export function useRobots(order: AnswerOrder) {
       const write = () =>
         api(`/api/trading-config?project=${PROJECTS[project].id}`, { method: 'PUT', body: written }).then(
           () => change(project, { config: written, autoOn: next }),
-          failed,
+          alertFailure,
         );
       Alert.alert(dialog.title, dialog.message, [
         { text: 'Cancelar', style: 'cancel' },
@@ -98,7 +98,7 @@ export function useRobots(order: AnswerOrder) {
       const write = () =>
         api(`/api/executor/entradas?project=${id}`, { method: 'POST', body: { pausadas, project: id } }).then(
           () => change(project, { paused: pausadas }),
-          failed,
+          alertFailure,
         );
       Alert.alert(dialog.title, dialog.message, [
         { text: 'Cancelar', style: 'cancel' },
