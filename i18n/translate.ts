@@ -33,8 +33,14 @@ export function resetTranslations() {
 
 setTranslationReset(resetTranslations);
 
-const digits = (count: number): string =>
-  Number.isFinite(count) ? count.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : '-';
+// Built once, on the first count: `toLocaleString` with options builds a formatter per call.
+let digitFormat: Intl.NumberFormat | null = null;
+
+const digits = (count: number): string => {
+  if (!Number.isFinite(count)) return '-';
+  digitFormat ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  return digitFormat.format(count);
+};
 
 /**
  * A count with its noun in the current language's plural form. `one` and `other` are the
