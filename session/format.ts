@@ -86,14 +86,18 @@ const DATE_FORMS: Record<string, { separator: string; monthFirst: boolean }> = {
   'ru-RU': { separator: '.', monthFirst: false },
 };
 
+const dateForm = () => DATE_FORMS[locale()] ?? { separator: '/', monthFirst: false };
+
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-function dayAndMonth(date: Date): string {
-  const { separator, monthFirst } = DATE_FORMS[locale()] ?? { separator: '/', monthFirst: false };
+/** Day and month, two digits each, in the order the language writes them. */
+function dayMonthInOrder(date: Date): [string, string] {
   const day = twoDigits(date.getDate());
   const month = twoDigits(date.getMonth() + 1);
-  return monthFirst ? `${month}${separator}${day}` : `${day}${separator}${month}`;
+  return dateForm().monthFirst ? [month, day] : [day, month];
 }
+
+const dayAndMonth = (date: Date): string => dayMonthInOrder(date).join(dateForm().separator);
 
 /** Day and month, two digits each, in the language's order: 05/01, 01/05 (en), 05.01 (ru). */
 export function dayMonth(instant: unknown): string {
@@ -105,8 +109,7 @@ export function dayMonth(instant: unknown): string {
 export function shortDate(instant: unknown, none = '-'): string {
   const date = dateOf(instant);
   if (!date) return none;
-  const { separator } = DATE_FORMS[locale()] ?? { separator: '/' };
-  return `${dayAndMonth(date)}${separator}${date.getFullYear()}`;
+  return `${dayAndMonth(date)}${dateForm().separator}${date.getFullYear()}`;
 }
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
@@ -149,8 +152,6 @@ export function updatedAt(at: unknown, now = Date.now()): string | null {
   const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
   if (sameDay) return `atualizado às ${time}`;
   // The catalogs fill the two numbers in order, so the language's order is set here.
-  const day = twoDigits(date.getDate());
-  const month = twoDigits(date.getMonth() + 1);
-  const [first, second] = DATE_FORMS[locale()]?.monthFirst ? [month, day] : [day, month];
+  const [first, second] = dayMonthInOrder(date);
   return `atualizado em ${first}/${second} às ${time}`;
 }
