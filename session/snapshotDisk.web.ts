@@ -1,8 +1,5 @@
 // The browser build keeps the screens' last figures in the page's local storage.
-function storage(): Storage {
-  if (typeof localStorage === 'undefined') throw new Error('storage unavailable');
-  return localStorage;
-}
+import { pageStorage as storage } from '../storage/pageStorage';
 
 export const snapshotDisk = {
   keys: async (prefix: string) => {

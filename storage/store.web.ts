@@ -1,10 +1,7 @@
 // NOT SECURE: the browser build has no secure store, so the session lives in the
 // page's local storage. This file is for the browser build only; the phone uses
 // expo-secure-store (store.ts beside this one).
-function storage(): Storage {
-  if (typeof localStorage === 'undefined') throw new Error('storage unavailable');
-  return localStorage;
-}
+import { pageStorage as storage } from './pageStorage';
 
 export const store = {
   get: async (key: string) => storage().getItem(key),
