@@ -1,3 +1,4 @@
+import { rec } from './read';
 import { snapshotDisk } from './snapshotDisk';
 
 /**
@@ -166,9 +167,7 @@ export function keepSnapshot(screen: ScreenName, data: unknown, since: number, n
  * under its own name), beside the pieces already kept for that screen.
  */
 export function keepPiece(screen: ScreenName, piece: string, value: unknown, since: number, now = Date.now()): Promise<void> {
-  const before = held.get(screen)?.data;
-  const pieces = before && typeof before === 'object' && !Array.isArray(before) ? before : {};
-  return keepSnapshot(screen, { ...pieces, [piece]: value }, since, now);
+  return keepSnapshot(screen, { ...rec(held.get(screen)?.data), [piece]: value }, since, now);
 }
 
 /** Resolves once every read, write and removal begun so far has reached the disk. */
