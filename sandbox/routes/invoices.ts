@@ -15,9 +15,8 @@ const live = new WeakMap<UserState, Live>();
 function stateOf(user: UserState, today: number): Live {
   let held = live.get(user);
   if (!held) {
-    const now = today;
-    const days = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, now));
-    held = { ...seedInvoices(user.account.email, user.billing, now, days), arrived: new Set() };
+    const days = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, today));
+    held = { ...seedInvoices(user.account.email, user.billing, today, days), arrived: new Set() };
     live.set(user, held);
   }
   return held;

@@ -3,6 +3,7 @@
  * invoice of an account takes its amount and due date from the account's billing
  * figures, so the home's warning and this screen tell the same story.
  */
+import { cents } from '../http';
 import { messages as m } from '../messages';
 import type { Billing } from '../seed';
 
@@ -65,8 +66,6 @@ export const WALLET = '0x7a3F9c2E51bD04a8e6C1f7B92D3e8A0b5C4d1E6f';
 
 const terms = () => ({ title: m.affiliateTermsTitle, items: [m.affiliateTerm1, m.affiliateTerm2, m.affiliateTerm3] });
 const offers = (pct: number, fee: number) => ({ lucro: { pct }, fixo: { fee_usd: fee } });
-
-const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** The Brasília dates of the week that begins at `periodStart`, Saturday to Friday. */
 export function weekDays(periodStart: number): string[] {
