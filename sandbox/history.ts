@@ -520,6 +520,22 @@ export function dailyTotals(account: string, h: AccountHistory): Map<string, num
   return byDay;
 }
 
+/** A period's profit share after the losses before it: `base` is its result with them set against it. */
+export type ShareAfterLosses = { base: number; share: number; carry: number };
+
+/**
+ * The profit share of each period, oldest first, by the rule both profit-share plans follow:
+ * a loss is not charged, it is held back (`carry`) and set against the next profit.
+ */
+export function sharesAfterLosses(results: number[], pct: number): ShareAfterLosses[] {
+  let carry = 0;
+  return results.map((result) => {
+    const base = cents(cents(result) + carry);
+    carry = base < 0 ? base : 0;
+    return { base, share: base > 0 ? cents((base * pct) / 100) : 0, carry };
+  });
+}
+
 export type ProjectFigures = { abertas: number; capital: number };
 
 /** Open operations and their capital per strategy, as the home's tiles count them. */

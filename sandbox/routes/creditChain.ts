@@ -6,7 +6,7 @@
  */
 import { now } from '../clock';
 import { cents } from '../http';
-import { accountHistory, dailyTotals, localDateKey } from '../history';
+import { accountHistory, dailyTotals, localDateKey, sharesAfterLosses } from '../history';
 import { fill, messages as m } from '../messages';
 import { CREDIT_SEEDS, type CreditSeed, WALLET_ADDRESS } from '../seed/credits';
 import type { Json, UserState } from '../state';
@@ -68,20 +68,10 @@ const states = new WeakMap<UserState, CreditState>();
 export function profitShares(user: UserState, pct: number, today: number): { shares: { day: string; profit: number; share: number }[]; carry: number } {
   const byDay = dailyTotals(user.account.email, accountHistory(user.account.email, user.history, today));
   const todayKey = localDateKey(today);
-  const shares: { day: string; profit: number; share: number }[] = [];
-  let carry = 0;
-  for (const day of [...byDay.keys()].sort()) {
-    if (day >= todayKey) break;
-    const base = cents(cents(byDay.get(day)!) + carry);
-    if (base > 0) {
-      const share = cents((base * pct) / 100);
-      if (share > 0) shares.push({ day, profit: base, share });
-      carry = 0;
-    } else {
-      carry = base;
-    }
-  }
-  return { shares, carry };
+  const days = [...byDay.keys()].sort().filter((day) => day < todayKey);
+  const steps = sharesAfterLosses(days.map((day) => byDay.get(day)!), pct);
+  const shares = days.flatMap((day, i) => (steps[i].share > 0 ? [{ day, profit: steps[i].base, share: steps[i].share }] : []));
+  return { shares, carry: steps.at(-1)?.carry ?? 0 };
 }
 
 /**

@@ -3,6 +3,7 @@
  * invoice of an account takes its amount and due date from the account's billing
  * figures, so the home's warning and this screen tell the same story.
  */
+import { sharesAfterLosses } from '../history';
 import { cents } from '../http';
 import { messages as m } from '../messages';
 import type { Billing } from '../seed';
@@ -83,14 +84,8 @@ type WeekBill = { profit: number; fee: number; carry: number };
  * week's profit less the loss carried from the weeks before; a losing week bills nothing
  * and carries its loss on.
  */
-function weekBills(profits: number[], pct: number): WeekBill[] {
-  let carry = 0;
-  return profits.map((profit) => {
-    const base = cents(profit + carry);
-    carry = base < 0 ? base : 0;
-    return { profit, fee: base > 0 ? cents((base * pct) / 100) : 0, carry };
-  });
-}
+const weekBills = (profits: number[], pct: number): WeekBill[] =>
+  sharesAfterLosses(profits, pct).map(({ share, carry }, i) => ({ profit: profits[i], fee: share, carry }));
 
 /**
  * `days`: the day results of the account's robots by date, as its calendar shows them; the
