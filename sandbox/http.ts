@@ -1,11 +1,18 @@
 /** Small pieces every route uses: the failure envelope, body reading, the signed-in user. */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { fill } from './messages';
 import type { Json, SandboxState, UserState } from './state';
 
 export type Ctx = { state: SandboxState; accessTtlSeconds: number };
 
 export const fail = (error: string) => ({ success: false as const, error });
+
+/** Too many tries: 429, the wait in Retry-After (seconds) and in `text`'s "{n}" (whole minutes, at least one). */
+export function tooManyTries(reply: FastifyReply, waitMs: number, text: string): FastifyReply {
+  reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+  return reply.code(429).send(fail(fill(text, Math.max(1, Math.ceil(waitMs / 60_000)))));
+}
 
 /** The request body as an object; anything else (absent, a list, a number) reads as empty. */
 export function bodyOf(request: FastifyRequest): Json {

@@ -9,8 +9,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { now } from '../clock';
-import { bodyOf, type Ctx, fail } from '../http';
-import { fill, messages as m } from '../messages';
+import { bodyOf, type Ctx, fail, tooManyTries } from '../http';
+import { messages as m } from '../messages';
 import { type Account, DEMO_PASSWORD } from '../seed';
 import type { RefreshGrant, SandboxState, TokenPair, UserState } from '../state';
 
@@ -133,9 +133,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fromAddress = recentFailures(state.addressFailures, request.ip, at);
     const full = failures.length >= MAX_FAILURES ? failures : fromAddress.length >= MAX_ADDRESS_FAILURES ? fromAddress : null;
     if (full) {
-      const waitMs = full[0] + FAILURE_WINDOW_MS - at;
-      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
-      return reply.code(429).send(fail(fill(m.loginRateLimited, Math.max(1, Math.ceil(waitMs / 60_000)))));
+      return tooManyTries(reply, full[0] + FAILURE_WINDOW_MS - at, m.loginRateLimited);
     }
 
     const user = state.userByEmail(email);

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { now } from '../clock';
 import { parseFault } from '../faults';
-import { bodyOf, type Ctx, fail } from '../http';
-import { fill, messages as m } from '../messages';
+import { bodyOf, type Ctx, fail, tooManyTries } from '../http';
+import { messages as m } from '../messages';
 import { redacted } from '../redact';
 
 const DAY_MS = 86_400_000;
@@ -59,9 +59,7 @@ export function controlRoutes(app: FastifyInstance, { state }: Ctx): void {
     const at = now();
     while (misses.length && at - misses[0] >= FINGERPRINT_WINDOW_MS) misses.shift();
     if (misses.length >= FINGERPRINT_MISSES) {
-      const waitMs = misses[0] + FINGERPRINT_WINDOW_MS - at;
-      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
-      return reply.code(429).send(fail(fill(m.rateLimitedMinutes, Math.max(1, Math.ceil(waitMs / 60_000)))));
+      return tooManyTries(reply, misses[0] + FINGERPRINT_WINDOW_MS - at, m.rateLimitedMinutes);
     }
     const matches = redacted(secret) === fingerprint;
     if (!matches) misses.push(at);
