@@ -2,21 +2,13 @@
  * One story on every screen: for each demo account, every figure a customer can compare
  * across two screens agrees, read through the same requests the screens send.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { accountHistory, localDateKey, type Operation, robotFigures } from './history';
 import { weekDays } from './seed/invoices';
-import { createSandbox, sandboxState } from './server';
-import { call, login, pinJustAfterMidnight } from './testkit';
+import { sandboxState } from './server';
+import { freshSandbox } from './testkit';
 
-let app: FastifyInstance;
-let today: number;
-beforeEach(() => {
-  app = createSandbox();
-  // Just after midnight, where a figure read at another moment than the charts shows first.
-  today = pinJustAfterMidnight(app);
-});
-afterEach(() => app.close());
+// Just after midnight, where a figure read at another moment than the charts shows first.
+const sandbox = freshSandbox({ justAfterMidnight: true });
 
 // The two-step account cannot sign in here.
 const ACCOUNTS = ['demo', 'us', 'mx', 'ru', 'in'].map((a) => `${a}@quorvex.com`);
@@ -27,9 +19,8 @@ const sum = <T>(rows: T[], f: (r: T) => number) => rows.reduce((a, r) => a + f(r
 const sameCents = (a: number, b: number) => expect(cents(a)).toBeCloseTo(cents(b), 6);
 
 async function reader(email: string) {
-  const { accessToken } = await login(app, email);
   return async (url: string, method: 'GET' | 'POST' = 'GET') => {
-    const res = await call(app, method, url, { token: accessToken, ...(method === 'POST' ? { body: {} } : {}) });
+    const res = await sandbox.user.call(method, url, { email, ...(method === 'POST' ? { body: {} } : {}) });
     expect(res.status).toBe(200);
     return res.body.data;
   };
@@ -68,7 +59,7 @@ describe.each(ACCOUNTS)('%s', (email) => {
     const credits = await get('/api/exchange-keys/billing/credits');
     if (!credits.enabled || !credits.ledger.length) return;
     const days = await calendarDays(get);
-    const todayKey = localDateKey(today);
+    const todayKey = localDateKey(sandbox.at);
     const expected = new Map<string, number>();
     let carry = 0;
     for (const day of [...days.keys()].sort().filter((d) => d < todayKey)) {
@@ -102,8 +93,8 @@ describe.each(ACCOUNTS)('%s', (email) => {
 
   it('pays funding only while an operation is open, and fills no order past its target', async () => {
     const get = await reader(email);
-    const user = sandboxState(app).userByEmail(email)!;
-    const story = accountHistory(email, user.history, today);
+    const user = sandboxState(sandbox.app).userByEmail(email)!;
+    const story = accountHistory(email, user.history, sandbox.at);
     for (const op of [...story.daytrade, ...story.scalp]) {
       for (const p of op.payments) {
         expect(p.at).toBeGreaterThan(op.openedAt);
