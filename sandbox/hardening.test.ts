@@ -7,15 +7,13 @@ import { connect, type Socket } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { FastifyInstance } from 'fastify';
-
 import { messages as m } from './messages';
 import { redacted } from './redact';
 import { MAX_ADDRESS_FAILURES, MAX_EMAIL_LENGTH, MAX_TRACKED } from './routes/auth';
 import { FINGERPRINT_MISSES } from './routes/control';
 import { seededTxid } from './seed/credits';
-import { createSandbox, type RunningSandbox, sandboxState, startSandbox } from './server';
-import { call, login } from './testkit';
+import { type RunningSandbox, sandboxState, startSandbox } from './server';
+import { call, freshSandbox } from './testkit';
 
 type RawAnswer = { status: number; body: string };
 
@@ -69,20 +67,16 @@ describe('request targets the router reads otherwise', () => {
 });
 
 describe('memory under unauthenticated floods', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = createSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = freshSandbox();
 
   it('keeps a few kilobytes of each logged body, not the body', async () => {
     const big = 'x'.repeat(1024 * 1024 - 100);
     const before = heapNow();
     for (let i = 0; i < 200; i++) {
       const payload = JSON.stringify({ note: `${i}${big}` });
-      await app.inject({ method: 'POST', url: '/api/app/devices', headers: { 'content-type': 'application/json' }, payload });
+      await sandbox.app.inject({ method: 'POST', url: '/api/app/devices', headers: { 'content-type': 'application/json' }, payload });
     }
-    expect(sandboxState(app).requests).toHaveLength(200);
+    expect(sandboxState(sandbox.app).requests).toHaveLength(200);
     // 200 MB of bodies went through; the log holds about 1 MB of them.
     expect(heapNow() - before).toBeLessThan(30 * 1024 * 1024);
   }, 60_000);
@@ -90,32 +84,32 @@ describe('memory under unauthenticated floods', () => {
   it('refuses an e-mail longer than an e-mail can be, remembering nothing of it', async () => {
     const before = heapNow();
     for (let i = 0; i < 200; i++) {
-      const res = await call(app, 'POST', '/api/auth/login', { body: { email: `${i}${'a'.repeat(500_000)}@x.com`, password: 'x' } });
+      const res = await call(sandbox.app, 'POST', '/api/auth/login', { body: { email: `${i}${'a'.repeat(500_000)}@x.com`, password: 'x' } });
       expect(res.status).toBe(400);
       expect(res.body.error).toBe(m.loginEmailInvalid);
     }
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     expect(state.loginFailures.size).toBe(0);
     expect(heapNow() - before).toBeLessThan(30 * 1024 * 1024);
     // The longest address there can be is still judged as a sign-in.
     const longest = `${'a'.repeat(MAX_EMAIL_LENGTH - 6)}@x.com`;
-    expect((await call(app, 'POST', '/api/auth/login', { body: { email: longest, password: 'x' } })).status).toBe(401);
+    expect((await call(sandbox.app, 'POST', '/api/auth/login', { body: { email: longest, password: 'x' } })).status).toBe(401);
   }, 60_000);
 
   it('remembers no e-mail that a locked address keeps trying', async () => {
     const statuses = new Set<number>();
     for (let i = 0; i < 400; i++) {
-      statuses.add((await call(app, 'POST', '/api/auth/login', { body: { email: `new${i}@x.com`, password: 'x' } })).status);
+      statuses.add((await call(sandbox.app, 'POST', '/api/auth/login', { body: { email: `new${i}@x.com`, password: 'x' } })).status);
     }
     expect([...statuses].sort()).toEqual([401, 429]);
-    expect(sandboxState(app).loginFailures.size).toBe(MAX_ADDRESS_FAILURES);
+    expect(sandboxState(sandbox.app).loginFailures.size).toBe(MAX_ADDRESS_FAILURES);
   });
 
   it('keeps the limiter within its bound when failures come from ever new addresses', async () => {
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     for (let i = 0; i < MAX_TRACKED + 50; i++) {
       const remoteAddress = `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
-      await app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { email: `u${i}@x.com`, password: 'x' } });
+      await sandbox.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { email: `u${i}@x.com`, password: 'x' } });
     }
     expect(state.addressFailures.size).toBeLessThanOrEqual(MAX_TRACKED);
     expect(state.loginFailures.size).toBeLessThanOrEqual(MAX_TRACKED);
@@ -181,13 +175,9 @@ describe('slow and many clients', () => {
 });
 
 describe('secrets in every body form and in the query', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = createSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = freshSandbox();
 
-  const logged = () => sandboxState(app).requests;
+  const logged = () => sandboxState(sandbox.app).requests;
   it.each([
     ['a form', 'application/x-www-form-urlencoded', 'email=a%40b.c&password=wrong&x=1', 'email=a%40b.c&password=' + encodeURIComponent(redacted('wrong')) + '&x=1'],
     ['a form with an escaped field name', 'application/x-www-form-urlencoded', 'pass%77ord=wrong', 'pass%77ord=' + encodeURIComponent(redacted('wrong'))],
@@ -199,15 +189,14 @@ describe('secrets in every body form and in the query', () => {
       `--b\r\nContent-Disposition: form-data; name="password"\r\n\r\n${redacted('wrong')}\r\n--b--`,
     ],
   ])('hides the password of %s', async (_case, type, payload, kept) => {
-    await app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': type }, payload });
+    await sandbox.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': type }, payload });
     expect(logged()[0].body).toBe(kept);
     expect(JSON.stringify(logged())).not.toContain('wrong');
   });
 
   it('hides secret fields of the query and the push token of a device', async () => {
-    const { accessToken } = await login(app);
-    await call(app, 'GET', '/api/app/summary?refresh_token=abc123&days=7&password=p4ss', { token: accessToken });
-    await call(app, 'POST', '/api/app/devices', { token: accessToken, body: { expo_push_token: 'ExponentPushToken[s3cr3t]', platform: 'android' } });
+    await sandbox.user.call('GET', '/api/app/summary?refresh_token=abc123&days=7&password=p4ss');
+    await sandbox.user.call('POST', '/api/app/devices', { body: { expo_push_token: 'ExponentPushToken[s3cr3t]', platform: 'android' } });
     const [, summary, device] = logged();
     expect(summary.path).toBe(`/api/app/summary?refresh_token=${encodeURIComponent(redacted('abc123'))}&days=7&password=${encodeURIComponent(redacted('p4ss'))}`);
     expect(device.body).toEqual({ expo_push_token: redacted('ExponentPushToken[s3cr3t]'), platform: 'android' });
@@ -216,17 +205,13 @@ describe('secrets in every body form and in the query', () => {
 });
 
 describe('fingerprints', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = createSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = freshSandbox();
 
-  const check = (body: unknown) => call(app, 'POST', '/__sandbox/fingerprint', { body });
+  const check = (body: unknown) => call(sandbox.app, 'POST', '/__sandbox/fingerprint', { body });
 
   it('are never handed out, and guesses at one are throttled like sign-ins', async () => {
-    await call(app, 'POST', '/api/auth/login', { body: { email: 'demo@quorvex.com', password: 'hunter2' } });
-    const fingerprint = sandboxState(app).requests[0].body as { password: string };
+    await call(sandbox.app, 'POST', '/api/auth/login', { body: { email: 'demo@quorvex.com', password: 'hunter2' } });
+    const fingerprint = sandboxState(sandbox.app).requests[0].body as { password: string };
     expect((await check({ secret: 'hunter2' })).status).toBe(400);
 
     for (let i = 0; i < FINGERPRINT_MISSES; i++) expect((await check({ fingerprint: fingerprint.password, secret: `guess${i}` })).body.data).toBe(false);
@@ -243,17 +228,10 @@ describe('fingerprints', () => {
 });
 
 describe('one payment hash once, for the whole service', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = createSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = freshSandbox();
 
   const hash = 'ab'.repeat(32);
-  const send = async (email: string, txid: string) => {
-    const { accessToken } = await login(app, email);
-    return call(app, 'POST', '/api/exchange-keys/billing/credits/txid', { token: accessToken, body: { txid } });
-  };
+  const send = (email: string, txid: string) => sandbox.user.call('POST', '/api/exchange-keys/billing/credits/txid', { email, body: { txid } });
 
   it.each([
     ['with 0x, then without', 'demo@quorvex.com', `0x${hash}`, 'demo@quorvex.com', hash],
@@ -273,11 +251,7 @@ describe('one payment hash once, for the whole service', () => {
 });
 
 describe('amounts that are not finite numbers in range', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = createSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = freshSandbox();
 
   it.each([
     ['a top-up as a hexadecimal text', '/api/exchange-keys/billing/credits/recharge', { amount: '0x10' }, m.rechargeAmountInvalid],
@@ -286,17 +260,15 @@ describe('amounts that are not finite numbers in range', () => {
     ['a bankroll of 1e308', '/api/exchange-keys/billing/bankroll', { bankroll_usd: 1e308 }, m.bankrollInvalid],
     ['a bankroll as a text', '/api/exchange-keys/billing/bankroll', { bankroll_usd: '1000' }, m.bankrollInvalid],
   ])('refuses %s with the service’s message', async (_case, url, body, error) => {
-    const { accessToken } = await login(app);
-    const before = (await call(app, 'GET', '/api/exchange-keys/billing/credits', { token: accessToken })).body.data.pending;
-    const res = await call(app, 'POST', url, { token: accessToken, body });
+    const before = (await sandbox.user.call('GET', '/api/exchange-keys/billing/credits')).body.data.pending;
+    const res = await sandbox.user.call('POST', url, { body });
     expect(res.status).toBe(400);
     expect(res.body.error).toBe(error);
     // No charge opened or replaced.
-    expect((await call(app, 'GET', '/api/exchange-keys/billing/credits', { token: accessToken })).body.data.pending).toEqual(before);
+    expect((await sandbox.user.call('GET', '/api/exchange-keys/billing/credits')).body.data.pending).toEqual(before);
   });
 
   it('still takes a bankroll up to the cap', async () => {
-    const { accessToken } = await login(app);
-    expect((await call(app, 'POST', '/api/exchange-keys/billing/bankroll', { token: accessToken, body: { bankroll_usd: 1e9 } })).status).toBe(200);
+    expect((await sandbox.user.call('POST', '/api/exchange-keys/billing/bankroll', { body: { bankroll_usd: 1e9 } })).status).toBe(200);
   });
 });
