@@ -1,8 +1,7 @@
 // Presses for the tests of actions that must run once.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
 
-type Dialog = { buttons?: AlertButton[] };
+import type { Dialog } from './render';
 
 /**
  * Presses `testID` twice in one tick; when each press asks first, answers every dialog it
