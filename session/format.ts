@@ -145,8 +145,9 @@ const digitClock = (date: Date): string => `${twoDigits(date.getHours())}:${twoD
  * the same day, with the day and month before it otherwise; null for no valid instant.
  */
 export function updatedAt(at: unknown, now = Date.now()): string | null {
-  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
-  const date = new Date(at);
+  // A finite number can still be no date (beyond ±8.64e15 ms): that is no instant either.
+  const date = typeof at === 'number' ? dateOf(at) : null;
+  if (!date) return null;
   const today = new Date(now);
   const time = digitClock(date);
   const sameDay = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();

@@ -170,6 +170,8 @@ describe('updatedAt', () => {
     ['just after midnight', at('2026-03-12T00:05:00'), at('2026-03-12T00:06:00'), 'atualizado às 00:05'],
     ['the day before: day and month too', at('2026-03-11T23:59:00'), at('2026-03-12T00:01:00'), 'atualizado em 11/03 às 23:59'],
     ['no instant', NaN, at('2026-03-12T00:01:00'), null],
+    ['a number beyond any date', 1e20, at('2026-03-12T00:01:00'), null],
+    ['an instant written as text', '2026-03-12T10:42:00', at('2026-03-12T18:00:00'), null],
   ])('%s', (_name, instant, now, expected) => {
     expect(updatedAt(instant, now)).toBe(expected);
   });
